@@ -1,0 +1,48 @@
+import { test as base, expect, type BrowserContext } from "@playwright/test";
+import { StandIn } from "./standIn";
+
+export { expect };
+
+interface Fixtures {
+  server: StandIn;
+  /** Console errors and page errors seen during the test. */
+  consoleErrors: string[];
+  /** Signs the context in as a seeded user, setting the session and marker cookies. */
+  signIn: (who: { email?: string; phone?: string }) => Promise<void>;
+}
+
+async function signInContext(context: BrowserContext, server: StandIn, who: { email?: string; phone?: string }) {
+  const response = await context.request.post(`${server.url}/__test/login`, { data: who });
+  if (!response.ok()) throw new Error(`sign-in failed: ${response.status()}`);
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, use) => {
+    const server = await StandIn.start();
+    await use(server);
+    await server.stop();
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
+    page.on("pageerror", (error) => errors.push(error.message));
+    await use(errors);
+  },
+  signIn: async ({ context, server }, use) => {
+    await use((who) => signInContext(context, server, who));
+  },
+});
+
+export const USERS = {
+  admin: { email: "admin@tavro.local" },
+  anna: { email: "anna@tavro.local" },
+  ivan: { email: "ivan@tavro.local" },
+  olga: { phone: "+79161234567" },
+  studio: { email: "studio@tavro.local" },
+};

@@ -1,0 +1,126 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  url: string;
+  body?: unknown;
+}
+
+export type FaultMode = "drop" | "html500" | "status429" | "empty204" | "empty200" | "slow";
+
+const root = resolve(import.meta.dirname, "..");
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once("error", () => done(false));
+    probe.listen(port, "127.0.0.1", () => probe.close(() => done(true)));
+  });
+}
+
+/** A port P with P+1 free as well (the outside stand-ins listen there). */
+async function freePortPair(): Promise<number> {
+  for (let i = 0; i < 50; i++) {
+    const port = 20000 + Math.floor(Math.random() * 40000);
+    if ((await portIsFree(port)) && (await portIsFree(port + 1))) return port;
+  }
+  throw new Error("no free port pair");
+}
+
+/** A stand-in server in test mode with a fresh database of its own. */
+export class StandIn {
+  readonly url: string;
+  readonly outsideUrl: string;
+  private constructor(
+    private readonly child: ChildProcess,
+    private readonly dir: string,
+    port: number,
+  ) {
+    this.url = `http://127.0.0.1:${port}`;
+    this.outsideUrl = `http://127.0.0.1:${port + 1}`;
+  }
+
+  static async start(): Promise<StandIn> {
+    const port = await freePortPair();
+    const dir = mkdtempSync(join(tmpdir(), "tavro-e2e-"));
+    const child = spawn(process.execPath, ["--import", "tsx", join(root, "server", "index.ts")], {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        TAVRO_TEST_MODE: "1",
+        TAVRO_DB: join(dir, "db.sqlite"),
+        TAVRO_STATIC: join(dir, "static"),
+      },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    const server = new StandIn(child, dir, port);
+    let output = "";
+    child.stderr?.on("data", (chunk: Buffer) => (output += chunk.toString()));
+    await new Promise<void>((done, fail) => {
+      const timer = setTimeout(() => fail(new Error(`stand-in did not start:\n${output}`)), 20_000);
+      child.stdout?.on("data", (chunk: Buffer) => {
+        output += chunk.toString();
+        if (output.includes("Outside services:")) {
+          clearTimeout(timer);
+          done();
+        }
+      });
+      child.once("exit", (code) => {
+        clearTimeout(timer);
+        fail(new Error(`stand-in exited with ${code}:\n${output}`));
+      });
+    });
+    return server;
+  }
+
+  async stop(): Promise<void> {
+    if (this.child.exitCode === null) {
+      const exited = new Promise((done) => this.child.once("exit", done));
+      this.child.kill("SIGTERM");
+      await exited;
+    }
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+
+  private async control(path: string, method: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.url}/__test/${path}`, {
+      method,
+      headers: body === undefined ? {} : { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+    return response.json();
+  }
+
+  /** API requests the server received, in order. */
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.control("requests", "GET")) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.control("requests", "DELETE");
+  }
+
+  /** Paths of the received API requests, in order. */
+  async paths(): Promise<string[]> {
+    return (await this.requests()).map((request) => request.path);
+  }
+
+  async fault(path: string, mode: FaultMode, options: { ms?: number; times?: number } = {}): Promise<void> {
+    await this.control("fault", "POST", { path, mode, ...options });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.control("faults", "DELETE");
+  }
+
+  async sql<T = unknown>(sql: string, params: unknown[] = []): Promise<T> {
+    return (await this.control("sql", "POST", { sql, params })) as T;
+  }
+}

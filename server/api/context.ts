@@ -1,0 +1,10 @@
+import type { FastifyInstance } from "fastify";
+import type { Db } from "../db/open.ts";
+
+export interface ApiContext {
+  db: Db;
+  /** Where the stand-ins of outside services answer (player, bank page, sign-in SDK). */
+  outsideOrigin: string;
+}
+
+export type ApiModule = (app: FastifyInstance, context: ApiContext) => void;

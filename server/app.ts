@@ -1,0 +1,70 @@
+import fastifyCookie from "@fastify/cookie";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { apiModules } from "./api/index.ts";
+import type { Db } from "./db/open.ts";
+import { installStaticArea } from "./staticArea.ts";
+import { installTestControl } from "./testControl.ts";
+
+export interface ServerOptions {
+  db: Db;
+  /** The built client, served on the same origin; absent: API only. */
+  distDir?: string;
+  /** Files written at run time (uploads). */
+  staticDir: string;
+  outsideOrigin: string;
+  testMode?: boolean;
+  logger?: boolean;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  await app.register(fastifyCookie);
+
+  // A JSON content type with an empty body is what the client sends for bodiless POSTs.
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === "") return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error("Некорректный JSON.") as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  if (options.testMode) installTestControl(app, options.db);
+
+  await app.register(
+    async (api) => {
+      for (const install of apiModules) install(api, { db: options.db, outsideOrigin: options.outsideOrigin });
+    },
+    { prefix: "/api" },
+  );
+
+  installStaticArea(app, options.db, options.staticDir);
+
+  const dist = options.distDir;
+  const hasApp = dist !== undefined && existsSync(join(dist, "index.html"));
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: dist, wildcard: false, index: false, cacheControl: false });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split("?")[0];
+    const isAppPath =
+      (request.method === "GET" || request.method === "HEAD") &&
+      !path.startsWith("/api/") &&
+      !path.startsWith("/static/") &&
+      !/\.[a-z0-9]+$/i.test(path);
+    if (hasApp && isAppPath) {
+      return reply.header("Cache-Control", "no-cache").sendFile("index.html");
+    }
+    return reply.code(404).send({ message: "Не найдено." });
+  });
+
+  return app;
+}

@@ -1,0 +1,42 @@
+import { join, resolve } from "node:path";
+import { buildServer } from "./app.ts";
+import { openDatabase } from "./db/open.ts";
+import { buildOutsideServer } from "./outside/index.ts";
+
+// Starts the stand-in server and the outside-service stand-ins on the next port.
+const root = resolve(import.meta.dirname, "..");
+const host = process.env.HOST ?? "127.0.0.1";
+const port = Number(process.env.PORT ?? 8080);
+const outsidePort = Number(process.env.OUTSIDE_PORT ?? port + 1);
+const testMode = process.env.TAVRO_TEST_MODE === "1";
+const dbFile = process.env.TAVRO_DB ?? join(root, "var", "tavro.sqlite");
+const distDir = process.env.TAVRO_DIST ?? join(root, "dist");
+
+const appOrigin = `http://${host}:${port}`;
+const outsideOrigin = `http://${host}:${outsidePort}`;
+
+const db = openDatabase(dbFile);
+const app = await buildServer({
+  db,
+  distDir,
+  staticDir: process.env.TAVRO_STATIC ?? join(root, "var", "static"),
+  outsideOrigin,
+  testMode,
+  logger: process.env.TAVRO_LOG === "1",
+});
+const outside = await buildOutsideServer({ appOrigin });
+
+await app.listen({ host, port });
+await outside.listen({ host, port: outsidePort });
+
+console.log(`Tavro:            ${appOrigin}`);
+console.log(`Outside services: ${outsideOrigin}`);
+if (testMode) console.log("Test mode: control endpoints under /__test");
+
+const stop = async () => {
+  await Promise.allSettled([app.close(), outside.close()]);
+  db.close();
+  process.exit(0);
+};
+process.on("SIGINT", () => void stop());
+process.on("SIGTERM", () => void stop());

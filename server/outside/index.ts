@@ -1,0 +1,20 @@
+import Fastify, { type FastifyInstance } from "fastify";
+
+export interface OutsideOptions {
+  /** The app's own origin, the one the outside pages may send users back to. */
+  appOrigin: string;
+  logger?: boolean;
+}
+
+export type OutsideModule = (app: FastifyInstance, options: OutsideOptions) => void;
+
+/** Outside-service stand-ins; each service adds its module to this list. */
+export const outsideModules: OutsideModule[] = [];
+
+/** The second origin: the stand-ins of outside services (player, bank page, sign-in SDK, counter). */
+export async function buildOutsideServer(options: OutsideOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  app.get("/", async () => ({ service: "tavro outside stand-ins" }));
+  for (const install of outsideModules) install(app, options);
+  return app;
+}

@@ -1,0 +1,105 @@
+import type { FastifyInstance } from "fastify";
+import type { Db } from "./db/open.ts";
+import { startSession } from "./session.ts";
+
+export type FaultMode = "drop" | "html500" | "status429" | "empty204" | "empty200" | "slow";
+
+interface Fault {
+  mode: FaultMode;
+  ms: number;
+  /** How many requests it still hits; undefined: until cleared. */
+  remaining?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  url: string;
+  body?: unknown;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The API path a request names: "/api/user/x?y" → "user/x". */
+export function apiPathOf(url: string): string {
+  return url
+    .replace(/^\/api\/?/, "")
+    .split("?")[0]
+    .replace(/\/$/, "");
+}
+
+/**
+ * Test-only control: a request log, faults per API path and direct sign-in.
+ * Mounted only when the server starts in test mode.
+ */
+export function installTestControl(app: FastifyInstance, db: Db): void {
+  const log: LoggedRequest[] = [];
+  const faults = new Map<string, Fault>();
+
+  app.addHook("onRequest", async (request, reply) => {
+    if (!request.url.startsWith("/api/") && request.url !== "/api") return;
+    const path = apiPathOf(request.url);
+    const entry: LoggedRequest = { method: request.method, path, url: request.url };
+    log.push(entry);
+    (request as unknown as { logEntry: LoggedRequest }).logEntry = entry;
+    const fault = faults.get(path);
+    if (!fault) return;
+    if (fault.remaining !== undefined && --fault.remaining <= 0) faults.delete(path);
+    switch (fault.mode) {
+      case "drop":
+        request.raw.socket.destroy();
+        return reply.hijack();
+      case "html500":
+        return reply.code(500).type("text/html").send("<!doctype html><h1>Internal Server Error</h1>");
+      case "status429":
+        return reply.code(429).send({ message: "Too Many Requests" });
+      case "empty204":
+        return reply.code(204).send();
+      case "empty200":
+        return reply.code(200).type("application/json").send("");
+      case "slow":
+        await sleep(fault.ms);
+        return;
+    }
+  });
+
+  app.addHook("preHandler", async (request) => {
+    const entry = (request as unknown as { logEntry?: LoggedRequest }).logEntry;
+    if (entry && request.body !== undefined) entry.body = request.body;
+  });
+
+  app.get("/__test/requests", async () => log);
+  app.delete("/__test/requests", async () => {
+    log.length = 0;
+    return { ok: true };
+  });
+
+  app.post<{ Body: { path: string; mode: FaultMode; ms?: number; times?: number } }>(
+    "/__test/fault",
+    async (request) => {
+      const { path, mode, ms = 1500, times } = request.body;
+      faults.set(path.replace(/^\//, ""), { mode, ms, remaining: times });
+      return { ok: true };
+    },
+  );
+  app.delete("/__test/faults", async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.post<{ Body: { email?: string; phone?: string } }>("/__test/login", async (request, reply) => {
+    const { email, phone } = request.body;
+    const user = db.prepare("SELECT id FROM users WHERE email = ? OR phone = ?").get(email ?? null, phone ?? null) as
+      { id: number } | undefined;
+    if (!user) return reply.code(404).send({ error: "no such user" });
+    startSession(db, reply, user.id);
+    return { ok: true, id: user.id };
+  });
+
+  /** Runs a statement against the database, so a test can arrange data the UI cannot reach. */
+  app.post<{ Body: { sql: string; params?: unknown[] } }>("/__test/sql", async (request) => {
+    const statement = db.prepare(request.body.sql);
+    const params = request.body.params ?? [];
+    return statement.reader ? statement.all(...params) : statement.run(...params);
+  });
+}

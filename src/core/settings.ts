@@ -1,0 +1,79 @@
+// Build-time settings. Every outside address lives here so that the same build
+// can be pointed at the real services or at the local stand-ins.
+const env = import.meta.env as Record<string, string | undefined>;
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === "" ? fallback : value;
+}
+
+function list(name: string, fallback: string[]): string[] {
+  const value = env[name];
+  if (value === undefined || value.trim() === "") return fallback;
+  return value
+    .split(",")
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+const pageOrigin = typeof window === "undefined" ? "http://127.0.0.1:8080" : window.location.origin;
+
+/** The value of the API base on a developer's machine without a port; its static area lives on port 3001. */
+export const LOCAL_DEV_API_BASE = "http://localhost/api";
+
+/** REST API base; must end with "/api". */
+export const API_BASE = text("VITE_API_BASE", `${pageOrigin}/api`);
+
+/** Comment and chat WebSocket. */
+export const WS_URL = text("VITE_WS_URL", `${pageOrigin.replace(/^http/, "ws")}/ws`);
+
+/** The project whose folders are the catalogue's collections. */
+export const FEATURED_PROJECT_ID = text("VITE_FEATURED_PROJECT_ID", "6f1c2a9e-3b7d-4e21-9a55-0c8d1e2f3a01");
+
+/** E-mail addresses of administrators. */
+export const ADMIN_EMAILS = list("VITE_ADMIN_EMAILS", ["admin@tavro.local"]);
+
+/** Analytics counter number; empty: no counter is loaded. */
+export const ANALYTICS_COUNTER_ID = text("VITE_ANALYTICS_COUNTER_ID", "");
+export const ANALYTICS_SCRIPT_URL = text("VITE_ANALYTICS_SCRIPT_URL", "");
+
+/** Outside sign-in service. */
+export const VKID_APP_ID = text("VITE_VKID_APP_ID", "");
+export const VKID_REDIRECT_URL = text("VITE_VKID_REDIRECT_URL", `${pageOrigin}/login`);
+export const VKID_SDK_URL = text("VITE_VKID_SDK_URL", "");
+
+/** Outside video-hosting player (iframe origin speaking postMessage). */
+export const PLAYER_URL = text("VITE_PLAYER_URL", "");
+
+/** Public font host stylesheet; empty: system fonts only. */
+export const FONT_HOST_URL = text("VITE_FONT_HOST_URL", "");
+
+export const SUPPORT_EMAIL = text("VITE_SUPPORT_EMAIL", "support@tavro.local");
+export const SITE_NAME = text("VITE_SITE_NAME", "Tavro");
+export const SITE_URL = text("VITE_SITE_URL", "https://tavro.example");
+export const SITE_VERIFICATION = text("VITE_SITE_VERIFICATION", "");
+
+/** Address the payment starters go to in test mode; empty: the bank's address from the server. */
+export const PAYMENT_TEST_URL = text("VITE_PAYMENT_TEST_URL", "");
+
+export type ShellChoice = "auto" | "dashboard" | "compact1" | "compact2";
+export const SHELL: ShellChoice = ((): ShellChoice => {
+  const value = text("VITE_SHELL", "auto");
+  return value === "dashboard" || value === "compact1" || value === "compact2" ? value : "auto";
+})();
+
+/** Where the stand-ins of outside services may live; navigation to it is allowed besides https. */
+export const LOCAL_OUTSIDE_ORIGIN = text("VITE_LOCAL_OUTSIDE_ORIGIN", "");
+
+/** Operator details shown on the legal pages (sample values by default). */
+export const OPERATOR = {
+  name: text("VITE_OPERATOR_NAME", "ООО «Образец»"),
+  inn: text("VITE_OPERATOR_INN", "0000000000"),
+  ogrn: text("VITE_OPERATOR_OGRN", "0000000000000"),
+  address: text("VITE_OPERATOR_ADDRESS", "000000, г. Москва, ул. Примерная, д. 1"),
+  email: text("VITE_OPERATOR_EMAIL", "info@tavro.local"),
+  phone: text("VITE_OPERATOR_PHONE", "+7 000 000-00-00"),
+};
+
+/** Build number, written into version.json and the account menu. */
+export const BUILD_VERSION = text("VITE_BUILD_VERSION", "0.1.0");

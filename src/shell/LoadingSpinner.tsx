@@ -1,0 +1,22 @@
+import Box from "@mui/material/Box";
+
+export function LoadingSpinner() {
+  return (
+    <Box
+      className="spin"
+      role="progressbar"
+      aria-label="Загрузка"
+      sx={{
+        width: 50,
+        height: 50,
+        boxSizing: "border-box",
+        border: "5px solid #d3d3d3",
+        borderTopColor: "#f55600",
+        borderRadius: "50%",
+        margin: "20% 50%",
+        animation: "spin 1s linear infinite",
+        "@keyframes spin": { from: { transform: "rotate(0deg)" }, to: { transform: "rotate(360deg)" } },
+      }}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+
+const shimmer = {
+  background: "linear-gradient(90deg, #f0f0f0 25%, #e0e0e0 50%, #f0f0f0 75%)",
+  backgroundSize: "400% 100%",
+  animation: "placeholderShimmer 1.5s ease-in-out infinite",
+  "@keyframes placeholderShimmer": {
+    from: { backgroundPosition: "-468px 0" },
+    to: { backgroundPosition: "468px 0" },
+  },
+} as const;
+
+const bar = (width: string, height: number) => ({ width, height, borderRadius: "4px", background: "#80808047" });
+
+export function LoadingVideoPlaceholder({ count }: { count: number }) {
+  return (
+    <Box
+      aria-busy="true"
+      aria-label="Загрузка видео"
+      sx={{
+        display: "grid",
+        gridTemplateColumns: "repeat(auto-fill, minmax(325px, 1fr))",
+        gap: "20px",
+        justifyContent: "center",
+        overflowY: "auto",
+        maxHeight: "90vh",
+      }}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <Box key={index}>
+          <Card
+            id="videoCardPremium"
+            sx={{
+              height: 200,
+              maxWidth: 440,
+              width: "100%",
+              aspectRatio: "494 / 279",
+              borderRadius: "20px",
+              boxShadow: "none",
+              ...shimmer,
+            }}
+          >
+            <Box sx={{ height: 200, aspectRatio: "494 / 279", ...shimmer }} />
+          </Card>
+          <Box sx={{ display: "flex", gap: "10px", mt: "10px" }}>
+            <Box sx={{ width: 40, height: 40, borderRadius: "50%", background: "#80808047", flexShrink: 0 }} />
+            <Box sx={{ display: "flex", flexDirection: "column", gap: "6px", flex: 1 }}>
+              <Box sx={bar("100%", 20)} />
+              <Box sx={bar("100%", 10)} />
+              <Box sx={bar("30%", 10)} />
+            </Box>
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
