@@ -1,0 +1,14 @@
+import type { ReactNode } from "react";
+import type { ShellInputs } from "./shellInputs";
+
+/** guest: signed-out visitors only (others go to "/"); signedIn: a session is needed (others go to "/login"). */
+export type Guard = "guest" | "signedIn";
+
+export interface RouteRow {
+  path: string;
+  guard?: Guard;
+  render: (inputs: ShellInputs) => ReactNode;
+}
+
+// Screens are loaded on first use; each subsystem adds its rows here.
+export const dashboardRoutes: RouteRow[] = [];
