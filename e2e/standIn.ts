@@ -45,8 +45,12 @@ export class StandIn {
     this.outsideUrl = `http://127.0.0.1:${port + 1}`;
   }
 
-  static async start(): Promise<StandIn> {
-    const port = await freePortPair();
+  /**
+   * `distDir`: serve another build of the client than dist/ (a build with other settings);
+   * `port`: listen where an earlier stand-in listened (the same origin, as after a redeploy).
+   */
+  static async start(options: { distDir?: string; port?: number } = {}): Promise<StandIn> {
+    const port = options.port ?? (await freePortPair());
     const dir = mkdtempSync(join(tmpdir(), "tavro-e2e-"));
     const child = spawn(process.execPath, ["--import", "tsx", join(root, "server", "index.ts")], {
       cwd: root,
@@ -56,6 +60,7 @@ export class StandIn {
         TAVRO_TEST_MODE: "1",
         TAVRO_DB: join(dir, "db.sqlite"),
         TAVRO_STATIC: join(dir, "static"),
+        ...(options.distDir ? { TAVRO_DIST: options.distDir } : {}),
       },
       stdio: ["ignore", "pipe", "pipe"],
     });
