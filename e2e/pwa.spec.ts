@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
@@ -11,9 +11,11 @@ const root = resolve(import.meta.dirname, "..");
 const VERSION = (JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as { version: string }).version;
 const SITE = "https://tavro.example";
 
-/** Builds the client with other settings into var/e2e-builds/<name> and returns the folder. */
+/** Builds the client with other settings into a fresh folder under var/e2e-builds and returns the folder. */
 function buildVariant(name: string, env: Record<string, string>): string {
-  const outDir = join(root, "var", "e2e-builds", name);
+  const parent = join(root, "var", "e2e-builds");
+  mkdirSync(parent, { recursive: true });
+  const outDir = mkdtempSync(join(parent, `${name}-`));
   execFileSync(
     process.execPath,
     [
@@ -87,14 +89,16 @@ test.describe("site files", () => {
       { src: "/user.png", sizes: "160x160" },
     ];
     const wrong: string[] = [];
-    await Promise.all(
-      images.map(async ({ src, sizes }) => {
-        const image = await request.get(new URL(src, `${SITE}/`).pathname);
-        const size = image.ok() ? pngSize(await image.body()) : undefined;
-        const got = size ? `${size.width}x${size.height}` : `status ${image.status()}, not a PNG`;
-        if (got !== sizes) wrong.push(`${src}: ${got}, claims ${sizes}`);
-      }),
-    );
+    for (let start = 0; start < images.length; start += 8) {
+      await Promise.all(
+        images.slice(start, start + 8).map(async ({ src, sizes }) => {
+          const image = await request.get(new URL(src, `${SITE}/`).pathname);
+          const size = image.ok() ? pngSize(await image.body()) : undefined;
+          const got = size ? `${size.width}x${size.height}` : `status ${image.status()}, not a PNG`;
+          if (got !== sizes) wrong.push(`${src}: ${got}, claims ${sizes}`);
+        }),
+      );
+    }
     expect(wrong).toEqual([]);
 
     const ico = await request.get("/favicon_io/favicon.ico");
@@ -355,6 +359,7 @@ test.describe("offline layer", () => {
       expect(await page.evaluate(async () => (await (await fetch("/version.json")).json()).buildVersion)).toBe("0.0.2");
     } finally {
       await server.stop();
+      for (const dir of [first, second]) rmSync(dir, { recursive: true, force: true });
     }
   });
 });
@@ -375,18 +380,17 @@ test("a build with a counter number loads the counter, which receives the page's
     const script = page.waitForRequest(`${server.outsideUrl}/metrika/tag.js`);
     await page.goto(`${server.url}/video`);
     await script;
-    await expect
-      .poll(calls)
-      .toEqual([
-        {
-          counterId: 12345678,
-          method: "init",
-          params: [{ clickmap: true, trackLinks: true, accurateTrackBounce: true }],
-        },
-      ]);
+    await expect.poll(calls).toEqual([
+      {
+        counterId: 12345678,
+        method: "init",
+        params: [{ clickmap: true, trackLinks: true, accurateTrackBounce: true }],
+      },
+    ]);
     await page.evaluate(() => window.ym!(12345678, "reachGoal", "add-order"));
     await expect.poll(calls).toContainEqual({ counterId: 12345678, method: "reachGoal", params: ["add-order"] });
   } finally {
     await server.stop();
+    rmSync(dist, { recursive: true, force: true });
   }
 });

@@ -88,7 +88,10 @@ export class StandIn {
     if (this.child.exitCode === null) {
       const exited = new Promise((done) => this.child.once("exit", done));
       this.child.kill("SIGTERM");
+      // A browser that still holds a keep-alive connection would keep the server closing for over a minute.
+      const force = setTimeout(() => this.child.kill("SIGKILL"), 2000);
       await exited;
+      clearTimeout(force);
     }
     rmSync(this.dir, { recursive: true, force: true });
   }
