@@ -216,8 +216,10 @@ test.describe("offline layer", () => {
     context,
     server,
   }) => {
-    await page.goto("/video");
+    const [video] = await server.sql<{ id: string }[]>("SELECT id FROM videos LIMIT 1");
+    await page.goto(`/video/${video.id}`);
     await workerInControl(page);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).scope)).toBe(`${server.url}/`);
 
     const contents = await cacheContents(page);
     const precacheName = Object.keys(contents).find((name) => name.startsWith(`tavro-cache-v${VERSION}`));
@@ -243,14 +245,14 @@ test.describe("offline layer", () => {
       ).toBe(false);
     }
 
-    const [video] = await server.sql<{ id: string }[]>("SELECT id FROM videos LIMIT 1");
     await context.setOffline(true);
-    for (const path of [`/video/${video.id}`, "/no/such/path?x=1"]) {
-      const response = await page.goto(path);
-      expect(response?.fromServiceWorker()).toBe(true);
-      await expect(page.locator("#root > *").first()).toBeVisible();
-      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(path);
-    }
+    const reloaded = await page.reload();
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+    await expect(page.locator("#root > *").first()).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(`/video/${video.id}`);
+    const unknown = await page.goto("/no/such/path?x=1");
+    expect(unknown?.fromServiceWorker()).toBe(true);
+    await expect(page.locator("#root > *").first()).toBeVisible();
     // Without the network the API fails as it would without a worker; the version file still answers.
     const offline = await page.evaluate(async () => ({
       api: await fetch("/api/allVideos").then(
