@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import type { ShellInputs } from "./shellInputs";
 
 /** guest: signed-out visitors only (others go to "/"); signedIn: a session is needed (others go to "/login"). */
@@ -10,5 +10,9 @@ export interface RouteRow {
   render: (inputs: ShellInputs) => ReactNode;
 }
 
+const Basket = lazy(() => import("../commerce/Basket"));
+
 // Screens are loaded on first use; each subsystem adds its rows here.
-export const dashboardRoutes: RouteRow[] = [];
+export const dashboardRoutes: RouteRow[] = [
+  { path: "/basket", guard: "signedIn", render: () => <Basket /> },
+];
