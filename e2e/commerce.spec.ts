@@ -289,3 +289,118 @@ test.describe("subscription offer", () => {
     await expect(frame.contentFrame().getByText("500,00 ₽").first()).toBeVisible();
   });
 });
+
+test.describe("subscription page", () => {
+  const card = (page: Page) => page.locator(".MuiCard-root");
+
+  test("shows a subscription paid at the bank as active, with its next charge", async ({ page, server, signIn }) => {
+    await signIn(USERS.ivan);
+    await page.goto("/basket");
+    await agreementBox(page).check();
+    await offerButton(page).click();
+    await page.waitForURL(`${server.outsideUrl}/bank/pay/**`);
+    await page.getByRole("button", { name: /^Оплатить/ }).click();
+    await page.waitForURL(`${server.url}/video`);
+
+    await page.goto("/subscriptions");
+    await expect(page.getByRole("heading", { name: "Мои подписки" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Преимущества подписки" })).toBeVisible();
+    await expect(page.getByText("7. Экономия и максимальная выгода")).toBeVisible();
+    await expect(card(page)).toContainText("Подписка оформлена на учётную запись ivan@tavro.local");
+    await expect(card(page)).toContainText("Стоимость: 1 руб.");
+    await expect(card(page)).toContainText("Статус: Активна");
+    await expect(card(page)).toContainText(/Дата следующего списания: \d{2} \S+ \d{4}, \d{2}:\d{2}/);
+    await expect(card(page)).toContainText("Сумма следующего списания: 500 руб.");
+    await expect(card(page)).toContainText("Название подписки: Промо подписка на 1 неделю");
+    await expect(card(page)).toContainText("Интервал: Ежемесячно");
+    await expect(page.getByRole("button", { name: "go-back" })).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
+  });
+
+  test("cancels with a reason, shows the cancelled subscription and restores it", async ({ page, server, signIn }) => {
+    await signIn(USERS.anna);
+    const alerts = collectAlerts(page);
+    await page.goto("/subscriptions");
+    await expect(card(page)).toContainText("Подписка оформлена на учётную запись anna@tavro.local");
+    await expect(card(page)).toContainText("Стоимость: 500 руб.");
+
+    await page.getByRole("button", { name: "Отменить подписку" }).click();
+    const reasonDialog = page.getByRole("dialog", { name: "Что именно вам не понравилось?" });
+    const field = reasonDialog.getByRole("textbox", { name: "Введите вашу причину" });
+    await expect(field).toBeFocused();
+    await expect(reasonDialog.getByRole("button", { name: "Подтвердить отмену" })).toBeDisabled();
+    await expectNoSeriousA11yIssues(page);
+    await field.fill("  Мало новых книг ");
+    await server.clearRequests();
+    await reasonDialog.getByRole("button", { name: "Подтвердить отмену" }).click();
+
+    const warning = page.getByRole("dialog", { name: "Вы теряете все преимущества подписки!" });
+    await expect(warning).toContainText("Подтвердив отмену, вы потеряете доступ ко всем эксклюзивным материалам");
+    expect(await bodyOf(server, "cancelReason")).toEqual({ reason: "  Мало новых книг " });
+    expect(await server.sql("SELECT reason, user_id, user_email, user_phone FROM cancel_reasons", [])).toEqual([
+      { reason: "  Мало новых книг ", user_id: 2, user_email: "anna@tavro.local", user_phone: null },
+    ]);
+
+    const subscriptionId = (await server.sql<{ id: number }[]>("SELECT id FROM subscriptions WHERE user_id = 2"))[0].id;
+    await warning.getByRole("button", { name: "Подтвердить отмену" }).click();
+    await expect.poll(() => alerts.at(-1)).toMatch(/^Подписка отменена\. Доступ к материалам сохранится до /);
+    expect(await bodyOf(server, "cancelSubscription")).toEqual({ id: subscriptionId, TBank: true });
+
+    // The page has loaded anew and shows what the server now holds.
+    await expect(page.getByRole("heading", { name: "Отменённые подписки" })).toBeVisible();
+    await expect(page.getByText("У вас нет активных подписок на сайте Tavro")).toBeVisible();
+    await expect(card(page)).toContainText("Подписка была оформлена на учётную запись anna@tavro.local");
+    await expect(card(page)).toContainText("Статус: Неактивна");
+    await expect(card(page)).toContainText(/При активации: дата следующего списания — \d{2} \S+ \d{4}/);
+    await expectNoSeriousA11yIssues(page);
+    // A paid period keeps its access to the end.
+    expect((await page.request.get(`${server.url}/api/subscriptions`).then((r) => r.json())).active).toBe(
+      "Базовая подписка",
+    );
+
+    await server.clearRequests();
+    await page.getByRole("button", { name: "Восстановить подписку" }).click();
+    await expect.poll(() => alerts.at(-1)).toBe("Подписка восстановлена.");
+    expect(await bodyOf(server, "updateSubscription")).toEqual({ id: subscriptionId, TBank: true });
+    await expect(page.getByRole("heading", { name: "Мои подписки" })).toBeVisible();
+    await expect(card(page)).toContainText("Статус: Активна");
+  });
+
+  test("closing the warning keeps the subscription, and the reason stays stored", async ({ page, server, signIn }) => {
+    await signIn(USERS.anna);
+    await page.goto("/subscriptions");
+    await page.getByRole("button", { name: "Отменить подписку" }).click();
+    await page.getByRole("textbox", { name: "Введите вашу причину" }).fill("   ");
+    await page.getByRole("button", { name: "Подтвердить отмену" }).click();
+    await page
+      .getByRole("dialog", { name: "Вы теряете все преимущества подписки!" })
+      .getByRole("button", {
+        name: "Закрыть",
+      })
+      .click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(card(page)).toContainText("Статус: Активна");
+    expect(await server.sql("SELECT reason FROM cancel_reasons")).toEqual([{ reason: "   " }]);
+    expect(await server.sql("SELECT status FROM subscriptions WHERE user_id = 2")).toEqual([{ status: "ACTIVE" }]);
+    expect(await server.paths()).not.toContain("cancelSubscription");
+  });
+
+  test("a user who never subscribed sees the empty state alone", async ({ page, signIn }) => {
+    await signIn(USERS.ivan);
+    await page.goto("/subscriptions");
+    await expect(page.getByText("У вас нет активных подписок на сайте Tavro")).toBeVisible();
+    await expect(page.getByRole("button", { name: "go-back" })).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Мои подписки" })).toHaveCount(0);
+    await expectNoSeriousA11yIssues(page);
+  });
+
+  test("an HTML 500 leaves the page readable", async ({ page, server, signIn, consoleErrors }) => {
+    await signIn(USERS.anna);
+    const crashes = collectCrashes(page);
+    await server.fault("profileSubscriptions", "html500");
+    await page.goto("/subscriptions");
+    await expect(page.getByText("У вас нет активных подписок на сайте Tavro")).toBeVisible();
+    expect(crashes).toEqual([]);
+    expect(consoleErrors.some((text) => text.startsWith("Ошибка при загрузке данных"))).toBe(true);
+  });
+});

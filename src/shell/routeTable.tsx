@@ -11,8 +11,10 @@ export interface RouteRow {
 }
 
 const Basket = lazy(() => import("../commerce/Basket"));
+const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
   { path: "/basket", guard: "signedIn", render: () => <Basket /> },
+  { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
 ];
