@@ -12,3 +12,9 @@ export interface RouteRow {
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [];
+
+/** The channel studio, shown in place of the frame on exactly "/channel"; until it exists the frame shows NotFound. */
+export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = undefined;
+
+/** The book reader on "/reader/:keyWord", shown without the frame; until it exists: NotFound. */
+export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = undefined;
