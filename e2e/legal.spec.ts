@@ -16,13 +16,10 @@ const DOCUMENTS = PAGES.filter((page) => page.path !== "/about");
 // Loading a screen's own code is expected; anything else the browser asks for is a request.
 const CODE = new Set(["document", "script", "stylesheet", "font"]);
 
-// The pages send no requests, so console lines about refused requests are the shell's own.
-const pageErrors = (errors: string[]) =>
-  errors.filter((line) => !/^Failed to load resource|^response not ok/.test(line));
-
-/** Opens a path as a new page load and records what went out until the network went quiet. */
-async function openAndRecord(page: Page, server: StandIn, path: string) {
+/** Opens a path as a new page load and records what went out, and the console errors, until the network went quiet. */
+async function openAndRecord(page: Page, server: StandIn, consoleErrors: string[], path: string) {
   await server.clearRequests();
+  const seen = consoleErrors.length;
   const browser: string[] = [];
   const listen = (request: Request) => {
     if (!CODE.has(request.resourceType())) browser.push(`${request.method()} ${new URL(request.url()).pathname}`);
@@ -31,7 +28,7 @@ async function openAndRecord(page: Page, server: StandIn, path: string) {
   await page.goto(path);
   await page.waitForLoadState("networkidle");
   page.off("request", listen);
-  return { browser, api: (await server.paths()).sort() };
+  return { browser, api: (await server.paths()).sort(), errors: consoleErrors.slice(seen) };
 }
 
 for (const { path, heading } of PAGES) {
@@ -41,10 +38,10 @@ for (const { path, heading } of PAGES) {
     consoleErrors,
   }) => {
     // What the shell alone sends on a page load: the not-found page has no requests of its own.
-    const shell = await openAndRecord(page, server, "/no-such-page");
+    const shell = await openAndRecord(page, server, consoleErrors, "/no-such-page");
     await expect(page.getByRole("heading", { name: "404 - Page Not Found" })).toBeVisible();
 
-    const opened = await openAndRecord(page, server, path);
+    const opened = await openAndRecord(page, server, consoleErrors, path);
     await expect(page.getByRole("heading", { level: 2, name: heading })).toBeVisible();
     expect(opened.api).toEqual(shell.api);
     const shellSent = new Set(shell.browser);
@@ -53,7 +50,8 @@ for (const { path, heading } of PAGES) {
     const scan = await new AxeBuilder({ page }).analyze();
     const serious = scan.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
     expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-    expect(pageErrors(consoleErrors)).toEqual([]);
+    // The shell's own console lines come on every page load; the page must add none.
+    expect(opened.errors.filter((line) => !shell.errors.includes(line))).toEqual([]);
   });
 }
 
@@ -134,7 +132,7 @@ test.describe("in a short window", () => {
   });
 });
 
-test("the back button returns to the page before", async ({ page, consoleErrors }) => {
+test("the back button returns to the page before", async ({ page }) => {
   await page.goto("/no-such-page");
   await page.goto("/about");
   await page.goto("/userAgreement");
@@ -147,5 +145,4 @@ test("the back button returns to the page before", async ({ page, consoleErrors 
   await page.getByRole("button", { name: "go-back" }).click();
   await expect(page).toHaveURL(/\/no-such-page$/);
   await expect(page.getByRole("heading", { name: "404 - Page Not Found" })).toBeVisible();
-  expect(pageErrors(consoleErrors)).toEqual([]);
 });

@@ -23,7 +23,7 @@ export default function About() {
   return (
     <>
       <BackButton />
-      <Box sx={{ height: "80vh", mt: "10vh", width: 1100, maxWidth: "100%", mx: "auto", px: { xs: 2, lg: 0 } }}>
+      <Box sx={{ height: "80vh", mt: "10vh", width: 1100, maxWidth: "100%", mx: "auto" }}>
         <Typography variant="h5" component="h2" sx={{ fontWeight: 600, textAlign: "left" }}>
           О компании
         </Typography>

@@ -22,7 +22,7 @@ export function DocumentFrame({ document }: { document: LegalDocument }) {
           pt: "30px",
           pb: "13rem",
           // clear of the floating back button on every width
-          pl: "72px",
+          pl: "56px",
           pr: 3,
           "&:focus-visible": { outline: "2px solid", outlineColor: "primary.main", outlineOffset: -2 },
         }}
