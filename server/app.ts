@@ -40,7 +40,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
-      for (const install of apiModules) install(api, { db: options.db, outsideOrigin: options.outsideOrigin });
+      for (const install of apiModules)
+        install(api, { db: options.db, outsideOrigin: options.outsideOrigin, staticDir: options.staticDir });
     },
     { prefix: "/api" },
   );
