@@ -48,9 +48,20 @@ export class StandIn {
   /**
    * `distDir`: serve another build of the client than dist/ (a build with other settings);
    * `port`: listen where an earlier stand-in listened (the same origin, as after a redeploy).
+   * Another process may take the probed ports before the server binds them: try afresh a few times.
    */
   static async start(options: { distDir?: string; port?: number } = {}): Promise<StandIn> {
-    const port = options.port ?? (await freePortPair());
+    if (options.port !== undefined) return StandIn.startOn(options.port, options.distDir);
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await StandIn.startOn(await freePortPair(), options.distDir);
+      } catch (error) {
+        if (attempt >= 5 || !String(error).includes("EADDRINUSE")) throw error;
+      }
+    }
+  }
+
+  private static async startOn(port: number, distDir?: string): Promise<StandIn> {
     const dir = mkdtempSync(join(tmpdir(), "tavro-e2e-"));
     const child = spawn(process.execPath, ["--import", "tsx", join(root, "server", "index.ts")], {
       cwd: root,
@@ -60,7 +71,7 @@ export class StandIn {
         TAVRO_TEST_MODE: "1",
         TAVRO_DB: join(dir, "db.sqlite"),
         TAVRO_STATIC: join(dir, "static"),
-        ...(options.distDir ? { TAVRO_DIST: options.distDir } : {}),
+        ...(distDir ? { TAVRO_DIST: distDir } : {}),
       },
       stdio: ["ignore", "pipe", "pipe"],
     });
@@ -78,6 +89,7 @@ export class StandIn {
       });
       child.once("exit", (code) => {
         clearTimeout(timer);
+        rmSync(dir, { recursive: true, force: true });
         fail(new Error(`stand-in exited with ${code}:\n${output}`));
       });
     });

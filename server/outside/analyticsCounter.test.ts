@@ -3,7 +3,7 @@ import { buildOutsideServer } from "./index.ts";
 
 describe("analytics counter stand-in", () => {
   it("records the page's calls, ignores what is not a call, and keeps only the latest thousand", async () => {
-    const app = await buildOutsideServer({ appOrigin: "http://127.0.0.1:1" });
+    const app = await buildOutsideServer({ appOrigin: "http://127.0.0.1:1", bankSecret: "test" });
     const send = (payload: string) =>
       app.inject({ method: "POST", url: "/metrika/collect", headers: { "content-type": "text/plain" }, payload });
 
@@ -33,7 +33,7 @@ describe("analytics counter stand-in", () => {
   });
 
   it("serves a script that sends to the address it was loaded from", async () => {
-    const app = await buildOutsideServer({ appOrigin: "http://127.0.0.1:1" });
+    const app = await buildOutsideServer({ appOrigin: "http://127.0.0.1:1", bankSecret: "test" });
     const script = await app.inject({ method: "GET", url: "/metrika/tag.js", headers: { host: "127.0.0.1:9001" } });
     expect(script.headers["content-type"]).toContain("text/javascript");
     expect(script.body).toContain('"http://127.0.0.1:9001/metrika/collect"');

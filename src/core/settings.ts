@@ -33,18 +33,13 @@ export const FEATURED_PROJECT_ID = text("VITE_FEATURED_PROJECT_ID", "6f1c2a9e-3b
 /** E-mail addresses of administrators. */
 export const ADMIN_EMAILS = list("VITE_ADMIN_EMAILS", ["admin@tavro.local"]);
 
-/** The page's host on the next port: where the local stand-ins of outside services listen. */
-const standInOrigin = (() => {
-  if (typeof window === "undefined") return "http://127.0.0.1:8081";
-  const { protocol, hostname, port } = window.location;
-  const pagePort = Number(port || (protocol === "https:" ? 443 : 80));
-  return `${protocol}//${hostname}:${pagePort + 1}`;
-})();
-
 /** Analytics counter number; empty: no counter is loaded (the build leaves its loader out of the page). */
 export const ANALYTICS_COUNTER_ID = text("VITE_ANALYTICS_COUNTER_ID", "");
-/** The counter's script; by default the stand-in's. */
-export const ANALYTICS_SCRIPT_URL = text("VITE_ANALYTICS_SCRIPT_URL", `${standInOrigin}/metrika/tag.js`);
+/** The counter's script; on a loopback page by default the stand-in's, elsewhere it must be set. */
+export const ANALYTICS_SCRIPT_URL = text(
+  "VITE_ANALYTICS_SCRIPT_URL",
+  nextPortOrigin(pageOrigin) && `${nextPortOrigin(pageOrigin)}/metrika/tag.js`,
+);
 
 /** Outside sign-in service. */
 export const VKID_APP_ID = text("VITE_VKID_APP_ID", "");
@@ -62,8 +57,8 @@ export const SITE_NAME = text("VITE_SITE_NAME", "Tavro");
 export const SITE_URL = text("VITE_SITE_URL", "https://tavro.example");
 export const SITE_VERIFICATION = text("VITE_SITE_VERIFICATION", "");
 
-/** Address the payment starters go to in test mode; empty: the bank's address from the server. */
-export const PAYMENT_TEST_URL = text("VITE_PAYMENT_TEST_URL", "");
+/** A buyer e-mail whose book payments go at a token price (for trying the bank); empty: nobody's. */
+export const PAYMENT_TEST_EMAIL = text("VITE_PAYMENT_TEST_EMAIL", "");
 
 export type ShellChoice = "auto" | "dashboard" | "compact1" | "compact2";
 export const SHELL: ShellChoice = ((): ShellChoice => {
@@ -71,17 +66,45 @@ export const SHELL: ShellChoice = ((): ShellChoice => {
   return value === "dashboard" || value === "compact1" || value === "compact2" ? value : "auto";
 })();
 
-/** Where the stand-ins of outside services may live; navigation to it is allowed besides https. */
-export const LOCAL_OUTSIDE_ORIGIN = text("VITE_LOCAL_OUTSIDE_ORIGIN", "");
+/** On a loopback page: the same host with port+1, where the local stand-ins of outside services listen. */
+function nextPortOrigin(origin: string): string {
+  const url = new URL(origin);
+  if (!["127.0.0.1", "localhost", "[::1]"].includes(url.hostname)) return "";
+  url.port = String(Number(url.port || (url.protocol === "https:" ? 443 : 80)) + 1);
+  return url.origin;
+}
 
-/** Operator details shown on the legal pages (sample values by default). */
+/** Where the stand-ins of outside services may live; navigation to it is allowed besides https. */
+export const LOCAL_OUTSIDE_ORIGIN = text("VITE_LOCAL_OUTSIDE_ORIGIN", nextPortOrigin(pageOrigin));
+
+/** The site's public address with a trailing "/", and its host name alone. */
+const siteAddress = ((): { href: string; host: string } => {
+  try {
+    const url = new URL(SITE_URL);
+    return { href: `${url.protocol}//${url.host}/`, host: url.hostname };
+  } catch {
+    return { href: SITE_URL, host: SITE_URL };
+  }
+})();
+
+const operatorPerson = text("VITE_OPERATOR_PERSON", "Образцов Пример Примерович");
+
+/** Operator details the legal pages refer to (clearly sample values by default). */
 export const OPERATOR = {
-  name: text("VITE_OPERATOR_NAME", "ООО «Образец»"),
-  inn: text("VITE_OPERATOR_INN", "0000000000"),
-  ogrn: text("VITE_OPERATOR_OGRN", "0000000000000"),
-  address: text("VITE_OPERATOR_ADDRESS", "000000, г. Москва, ул. Примерная, д. 1"),
+  /** The legal form spelled out, then the operator's full personal name. */
+  fullName: `Индивидуальный предприниматель ${operatorPerson}`,
+  shortName: `ИП ${operatorPerson}`,
+  /** One address serves as the legal, the actual and the postal address. */
+  address: text("VITE_OPERATOR_ADDRESS", "000000, Россия, г. Образцово, ул. Примерная, д. 0, стр. 0"),
+  /** State registration number, 15 digits. */
+  ogrnip: text("VITE_OPERATOR_OGRNIP", "000000000000000"),
+  /** Tax number, 12 digits. */
+  inn: text("VITE_OPERATOR_INN", "000000000000"),
+  /** "+7" and ten digits. */
+  phone: text("VITE_OPERATOR_PHONE", "+70000000000"),
   email: text("VITE_OPERATOR_EMAIL", "info@tavro.local"),
-  phone: text("VITE_OPERATOR_PHONE", "+7 000 000-00-00"),
+  siteUrl: siteAddress.href,
+  siteHost: siteAddress.host,
 };
 
 /** Build number, written into version.json (the build defaults it to the package version). */

@@ -22,7 +22,7 @@ declare global {
 export const COUNTER_OPTIONS = { clickmap: true, trackLinks: true, accurateTrackBounce: true };
 
 export function startAnalyticsCounter(counterId: string, scriptUrl: string): void {
-  if (!counterId || window.ym) return;
+  if (!counterId || !scriptUrl || window.ym) return;
   const queue: CounterFunction = (...args) => {
     (queue.a ??= []).push(args);
   };

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import type { ShellInputs } from "./shellInputs";
 
 /** guest: signed-out visitors only (others go to "/"); signedIn: a session is needed (others go to "/login"). */
@@ -10,5 +10,29 @@ export interface RouteRow {
   render: (inputs: ShellInputs) => ReactNode;
 }
 
+const About = lazy(() => import("../legal/About"));
+const PaymentRules = lazy(() => import("../legal/PaymentRules"));
+const Return = lazy(() => import("../legal/Return"));
+const PrivacyPolicy = lazy(() => import("../legal/PrivacyPolicy"));
+const PublicOffer = lazy(() => import("../legal/PublicOffer"));
+const UserAgreement = lazy(() => import("../legal/UserAgreement"));
+const Basket = lazy(() => import("../commerce/Basket"));
+const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
+
 // Screens are loaded on first use; each subsystem adds its rows here.
-export const dashboardRoutes: RouteRow[] = [];
+export const dashboardRoutes: RouteRow[] = [
+  { path: "/about", render: () => <About /> },
+  { path: "/paymentRules", render: () => <PaymentRules /> },
+  { path: "/return", render: () => <Return /> },
+  { path: "/privacyPolicy", render: () => <PrivacyPolicy /> },
+  { path: "/publicOffer", render: () => <PublicOffer /> },
+  { path: "/userAgreement", render: () => <UserAgreement /> },
+  { path: "/basket", guard: "signedIn", render: () => <Basket /> },
+  { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
+];
+
+/** The channel studio, shown in place of the frame on exactly "/channel"; until it exists the frame shows NotFound. */
+export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = undefined;
+
+/** The book reader on "/reader/:keyWord", shown without the frame; until it exists: NotFound. */
+export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = undefined;
