@@ -248,11 +248,12 @@ test.describe("offline layer", () => {
     await context.setOffline(true);
     const reloaded = await page.reload();
     expect(reloaded?.fromServiceWorker()).toBe(true);
-    await expect(page.locator("#root > *").first()).toBeVisible();
+    // The frame's logo: the app started and drew its frame without the network.
+    await expect(page.getByRole("img", { name: "Tavro" })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe(`/video/${video.id}`);
     const unknown = await page.goto("/no/such/path?x=1");
     expect(unknown?.fromServiceWorker()).toBe(true);
-    await expect(page.locator("#root > *").first()).toBeVisible();
+    await expect(page.getByRole("img", { name: "Tavro" })).toBeVisible();
     // Without the network the API fails as it would without a worker; the version file still answers.
     const offline = await page.evaluate(async () => ({
       api: await fetch("/api/allVideos").then(
