@@ -42,23 +42,15 @@ export const VKID_APP_ID = text("VITE_VKID_APP_ID", "");
 export const VKID_REDIRECT_URL = text("VITE_VKID_REDIRECT_URL", `${pageOrigin}/login`);
 export const VKID_SDK_URL = text("VITE_VKID_SDK_URL", "");
 
-/** The page's origin with the next port: where the local stand-ins of outside services listen. */
-function nextPortOrigin(origin: string): string {
-  try {
-    const url = new URL(origin);
-    const port = Number(url.port || (url.protocol === "https:" ? 443 : 80));
-    url.port = String(port + 1);
-    return url.origin;
-  } catch {
-    return origin;
-  }
-}
-
-/** Outside video-hosting service: its embeddable player (an iframe speaking postMessage) lives under "/embed/". */
+/** Outside video-hosting service: its embeddable player (an iframe speaking postMessage) lives under "/embed/".
+ * On a loopback page it defaults to the local stand-in; elsewhere it must be set. */
 export const PLAYER_URL = text("VITE_PLAYER_URL", nextPortOrigin(pageOrigin)).replace(/\/+$/, "");
 
 /** Outside video-hosting service's media address: "/{id}/master.m3u8?audio_only=1" is a video's audio-only stream. */
-export const VIDEO_MEDIA_URL = text("VITE_VIDEO_MEDIA_URL", `${nextPortOrigin(pageOrigin)}/media`).replace(/\/+$/, "");
+export const VIDEO_MEDIA_URL = text(
+  "VITE_VIDEO_MEDIA_URL",
+  nextPortOrigin(pageOrigin) ? `${nextPortOrigin(pageOrigin)}/media` : "",
+).replace(/\/+$/, "");
 
 /** Public font host stylesheet; empty: system fonts only. */
 export const FONT_HOST_URL = text("VITE_FONT_HOST_URL", "");
@@ -68,8 +60,8 @@ export const SITE_NAME = text("VITE_SITE_NAME", "Tavro");
 export const SITE_URL = text("VITE_SITE_URL", "https://tavro.example");
 export const SITE_VERIFICATION = text("VITE_SITE_VERIFICATION", "");
 
-/** Address the payment starters go to in test mode; empty: the bank's address from the server. */
-export const PAYMENT_TEST_URL = text("VITE_PAYMENT_TEST_URL", "");
+/** A buyer e-mail whose book payments go at a token price (for trying the bank); empty: nobody's. */
+export const PAYMENT_TEST_EMAIL = text("VITE_PAYMENT_TEST_EMAIL", "");
 
 export type ShellChoice = "auto" | "dashboard" | "compact1" | "compact2";
 export const SHELL: ShellChoice = ((): ShellChoice => {
@@ -77,17 +69,45 @@ export const SHELL: ShellChoice = ((): ShellChoice => {
   return value === "dashboard" || value === "compact1" || value === "compact2" ? value : "auto";
 })();
 
-/** Where the stand-ins of outside services may live; navigation to it is allowed besides https. */
-export const LOCAL_OUTSIDE_ORIGIN = text("VITE_LOCAL_OUTSIDE_ORIGIN", "");
+/** On a loopback page: the same host with port+1, where the local stand-ins of outside services listen. */
+function nextPortOrigin(origin: string): string {
+  const url = new URL(origin);
+  if (!["127.0.0.1", "localhost", "[::1]"].includes(url.hostname)) return "";
+  url.port = String(Number(url.port || (url.protocol === "https:" ? 443 : 80)) + 1);
+  return url.origin;
+}
 
-/** Operator details shown on the legal pages (sample values by default). */
+/** Where the stand-ins of outside services may live; navigation to it is allowed besides https. */
+export const LOCAL_OUTSIDE_ORIGIN = text("VITE_LOCAL_OUTSIDE_ORIGIN", nextPortOrigin(pageOrigin));
+
+/** The site's public address with a trailing "/", and its host name alone. */
+const siteAddress = ((): { href: string; host: string } => {
+  try {
+    const url = new URL(SITE_URL);
+    return { href: `${url.protocol}//${url.host}/`, host: url.hostname };
+  } catch {
+    return { href: SITE_URL, host: SITE_URL };
+  }
+})();
+
+const operatorPerson = text("VITE_OPERATOR_PERSON", "Образцов Пример Примерович");
+
+/** Operator details the legal pages refer to (clearly sample values by default). */
 export const OPERATOR = {
-  name: text("VITE_OPERATOR_NAME", "ООО «Образец»"),
-  inn: text("VITE_OPERATOR_INN", "0000000000"),
-  ogrn: text("VITE_OPERATOR_OGRN", "0000000000000"),
-  address: text("VITE_OPERATOR_ADDRESS", "000000, г. Москва, ул. Примерная, д. 1"),
+  /** The legal form spelled out, then the operator's full personal name. */
+  fullName: `Индивидуальный предприниматель ${operatorPerson}`,
+  shortName: `ИП ${operatorPerson}`,
+  /** One address serves as the legal, the actual and the postal address. */
+  address: text("VITE_OPERATOR_ADDRESS", "000000, Россия, г. Образцово, ул. Примерная, д. 0, стр. 0"),
+  /** State registration number, 15 digits. */
+  ogrnip: text("VITE_OPERATOR_OGRNIP", "000000000000000"),
+  /** Tax number, 12 digits. */
+  inn: text("VITE_OPERATOR_INN", "000000000000"),
+  /** "+7" and ten digits. */
+  phone: text("VITE_OPERATOR_PHONE", "+70000000000"),
   email: text("VITE_OPERATOR_EMAIL", "info@tavro.local"),
-  phone: text("VITE_OPERATOR_PHONE", "+7 000 000-00-00"),
+  siteUrl: siteAddress.href,
+  siteHost: siteAddress.host,
 };
 
 /** Build number, written into version.json and the account menu. */

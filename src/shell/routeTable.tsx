@@ -10,11 +10,27 @@ export interface RouteRow {
   render: (inputs: ShellInputs) => ReactNode;
 }
 
+const About = lazy(() => import("../legal/About"));
+const PaymentRules = lazy(() => import("../legal/PaymentRules"));
+const Return = lazy(() => import("../legal/Return"));
+const PrivacyPolicy = lazy(() => import("../legal/PrivacyPolicy"));
+const PublicOffer = lazy(() => import("../legal/PublicOffer"));
+const UserAgreement = lazy(() => import("../legal/UserAgreement"));
+const Basket = lazy(() => import("../commerce/Basket"));
+const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 const Video = lazy(() => import("../catalogue/Video"));
 const SearchResults = lazy(() => import("../catalogue/SearchResults"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
+  { path: "/about", render: () => <About /> },
+  { path: "/paymentRules", render: () => <PaymentRules /> },
+  { path: "/return", render: () => <Return /> },
+  { path: "/privacyPolicy", render: () => <PrivacyPolicy /> },
+  { path: "/publicOffer", render: () => <PublicOffer /> },
+  { path: "/userAgreement", render: () => <UserAgreement /> },
+  { path: "/basket", guard: "signedIn", render: () => <Basket /> },
+  { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
   {
     path: "/video",
     render: ({ auth, user, allVideos, folders, channels, allContinueWatch }) => (
@@ -30,3 +46,9 @@ export const dashboardRoutes: RouteRow[] = [
   },
   { path: "/searchResults", render: ({ channels }) => <SearchResults channels={channels} /> },
 ];
+
+/** The channel studio, shown in place of the frame on exactly "/channel"; until it exists the frame shows NotFound. */
+export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = undefined;
+
+/** The book reader on "/reader/:keyWord", shown without the frame; until it exists: NotFound. */
+export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = undefined;
