@@ -391,16 +391,18 @@ test.describe("search results", () => {
   });
 
   test("the toolbar's hits, and a second search from the page replaces them", async ({ page }) => {
-    // The toolbar searches the catalogue once it has come.
-    const catalogue = page.waitForResponse("**/api/allVideos");
     await page.goto("/video");
-    await catalogue;
     const box = page.getByRole("textbox", { name: "Введите запрос" });
-    await box.fill("Борщ");
-    await box.press("Enter");
-    await expect(page).toHaveURL(/\/searchResults$/);
     const stored = async () =>
       JSON.parse((await page.evaluate(() => sessionStorage.getItem("searhResult"))) ?? "[]") as Video[];
+    // The toolbar searches the catalogue once the shell has it.
+    await expect(async () => {
+      await box.fill("");
+      await box.fill("Борщ");
+      expect((await stored()).length).toBeGreaterThan(0);
+    }).toPass();
+    await box.press("Enter");
+    await expect(page).toHaveURL(/\/searchResults$/);
     const first = await stored();
     expect(first.length).toBeGreaterThan(0);
     await expect(page.getByRole("heading", { level: 2 })).toHaveText(first.map((v) => v.title));
