@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import type { ShellInputs } from "./shellInputs";
 
 /** guest: signed-out visitors only (others go to "/"); signedIn: a session is needed (others go to "/login"). */
@@ -10,5 +10,17 @@ export interface RouteRow {
   render: (inputs: ShellInputs) => ReactNode;
 }
 
+const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
+const LoginBoosty = lazy(() => import("../account/LoginBoosty").then((m) => ({ default: m.LoginBoosty })));
+const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
+const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
+const ChangePassword = lazy(() => import("../account/ChangePassword").then((m) => ({ default: m.ChangePassword })));
+
 // Screens are loaded on first use; each subsystem adds its rows here.
-export const dashboardRoutes: RouteRow[] = [];
+export const dashboardRoutes: RouteRow[] = [
+  { path: "/login", guard: "guest", render: () => <Login /> },
+  { path: "/loginBoosty", guard: "guest", render: () => <LoginBoosty /> },
+  { path: "/confirm", guard: "guest", render: () => <Confirm /> },
+  { path: "/myDetails", guard: "signedIn", render: () => <MyDetails /> },
+  { path: "/changePass", guard: "signedIn", render: () => <ChangePassword /> },
+];
