@@ -18,6 +18,12 @@ async function requestCode(page: Page, address: string) {
   await expect(page).toHaveURL(/\/confirm$/);
 }
 
+/** Types the code once the code step has put the focus in its first box. */
+async function enterCode(page: Page, code: string) {
+  await expect(page.locator("#digit-0")).toBeFocused();
+  await page.keyboard.type(code);
+}
+
 /** Signed-in visitors are sent away from the sign-in page; the details page shows who they are. */
 async function expectSignedInAs(page: Page, email: string, name?: string) {
   await page.goto("/login");
@@ -51,7 +57,7 @@ test.describe("sign-in with a code", () => {
     const loginRequest = (await server.requests()).find((r) => r.path === "login");
     expect(loginRequest?.body).toEqual({ data: "New.Reader@Example.com" });
     const code = await server.lastCode("new.reader@example.com");
-    await page.keyboard.type(code);
+    await enterCode(page, code);
 
     await expect(page).toHaveURL(/\/video$/);
     const confirmRequest = (await server.requests()).find((r) => r.path === "confirm");
@@ -68,7 +74,7 @@ test.describe("sign-in with a code", () => {
     await requestCode(page, "anna@tavro.local");
     const code = await server.lastCode("anna@tavro.local");
     const wrong = String((Number(code) + 1) % 10_000).padStart(4, "0");
-    await page.keyboard.type(wrong);
+    await enterCode(page, wrong);
 
     const dialog = page.getByRole("dialog", { name: "Ошибка" });
     await expect(dialog).toContainText("Пин код введен неверно, проверьте данные");
@@ -111,7 +117,7 @@ test.describe("sign-in with a code", () => {
     await addressField(page).press("Enter");
     await expect(page).toHaveURL(/\/confirm$/);
     await expect(page.getByText("Проверьте свой телефон : 8 916 123 45 67.", { exact: false })).toBeVisible();
-    await page.keyboard.type(await server.lastCode("+79161234567"));
+    await enterCode(page, await server.lastCode("+79161234567"));
     await expect(page).toHaveURL(/\/video$/);
     await page.goto("/myDetails");
     await expect(page.getByLabel("Имя пользователя")).toHaveValue("Ольга Кузнецова");
@@ -158,7 +164,7 @@ test.describe("sign-in with a code", () => {
     await field.fill("studio@tavro.local");
     await button.click();
     await expect(page).toHaveURL(/\/confirm$/);
-    await page.keyboard.type(await server.lastCode("studio@tavro.local"));
+    await enterCode(page, await server.lastCode("studio@tavro.local"));
     await expect(page).toHaveURL(/\/video$/);
   });
 });
