@@ -5,13 +5,13 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { Navigate, useLocation } from "react-router";
 import { useAppSelector } from "../core/storeHooks";
+import { AccessibleAccent } from "./AccessibleAccent";
 import { checkAuth, confirmSignInCode, messageOf, type ConfirmBody } from "./api";
 import { ErrorDialog, useErrorDialog } from "./ErrorDialog";
 import { loadPage, reloadPage } from "./pageLoad";
 import { PinCountdown } from "./PinCountdown";
 import { isEmbeddedSignIn } from "./signInPlace";
 import { validateEmail, validatePhone } from "./validators";
-import { AccessibleAccent } from "./AccessibleAccent";
 
 export const WRONG_PIN = "Пин код введен неверно, проверьте данные";
 export const NOT_SIGNED_IN = "Не удалось войти, попробуйте ещё раз";

@@ -8,6 +8,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { Link as RouterLink, useLocation, useNavigate } from "react-router";
 import { useAppDispatch } from "../core/storeHooks";
+import { AccessibleAccent } from "./AccessibleAccent";
 import { AddressStatus } from "./AddressStatus";
 import { isTooManyRequests, requestSignInCode } from "./api";
 import { ErrorDialog, useErrorDialog } from "./ErrorDialog";
@@ -17,7 +18,6 @@ import { ACCENT, HINT_TEXT, LINK_TEXT } from "./signInColours";
 import { useBuildInfo } from "./useBuildInfo";
 import { validateEmail, validatePhone } from "./validators";
 import { VkIdOneTap } from "./VkIdOneTap";
-import { AccessibleAccent } from "./AccessibleAccent";
 
 export const TOO_MANY_REQUESTS = "Слишком частые запросы, попробуйте позже";
 export const NO_REPLY = "Не удалось отправить код, попробуйте позже";

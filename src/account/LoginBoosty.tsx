@@ -6,11 +6,11 @@ import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { useAppDispatch } from "../core/storeHooks";
 import { BackButton } from "../shell/BackButton";
+import { AccessibleAccent } from "./AccessibleAccent";
 import { AddressStatus } from "./AddressStatus";
 import { requestSignInCode } from "./api";
 import { BOOSTY_TEXT, NOTE_TEXT } from "./signInColours";
 import { validateEmail } from "./validators";
-import { AccessibleAccent } from "./AccessibleAccent";
 
 const narrow = (share: string) => ({ width: share, "@media (max-width: 580px)": { width: "70%" } });
 const note = { fontSize: 10, color: NOTE_TEXT, textAlign: "center" } as const;

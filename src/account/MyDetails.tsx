@@ -5,12 +5,12 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { BackButton } from "../shell/BackButton";
+import { AccessibleAccent } from "./AccessibleAccent";
 import { AddressStatus } from "./AddressStatus";
 import { fetchSessionUser, messageOf, updateInfo } from "./api";
 import { ErrorDialog, useErrorDialog } from "./ErrorDialog";
 import { loadPage } from "./pageLoad";
 import { validateEmail, validatePhone } from "./validators";
-import { AccessibleAccent } from "./AccessibleAccent";
 
 const fieldWidth = { width: "40%", "@media (max-width: 580px)": { width: "70%" } };
 
