@@ -15,6 +15,12 @@ const LoginBoosty = lazy(() => import("../account/LoginBoosty").then((m) => ({ d
 const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
 const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
 const ChangePassword = lazy(() => import("../account/ChangePassword").then((m) => ({ default: m.ChangePassword })));
+const About = lazy(() => import("../legal/About"));
+const PaymentRules = lazy(() => import("../legal/PaymentRules"));
+const Return = lazy(() => import("../legal/Return"));
+const PrivacyPolicy = lazy(() => import("../legal/PrivacyPolicy"));
+const PublicOffer = lazy(() => import("../legal/PublicOffer"));
+const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -23,4 +29,16 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/confirm", guard: "guest", render: () => <Confirm /> },
   { path: "/myDetails", guard: "signedIn", render: () => <MyDetails /> },
   { path: "/changePass", guard: "signedIn", render: () => <ChangePassword /> },
+  { path: "/about", render: () => <About /> },
+  { path: "/paymentRules", render: () => <PaymentRules /> },
+  { path: "/return", render: () => <Return /> },
+  { path: "/privacyPolicy", render: () => <PrivacyPolicy /> },
+  { path: "/publicOffer", render: () => <PublicOffer /> },
+  { path: "/userAgreement", render: () => <UserAgreement /> },
 ];
+
+/** The channel studio, shown in place of the frame on exactly "/channel"; until it exists the frame shows NotFound. */
+export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = undefined;
+
+/** The book reader on "/reader/:keyWord", shown without the frame; until it exists: NotFound. */
+export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = undefined;
