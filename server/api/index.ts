@@ -1,8 +1,10 @@
 import { accountApi } from "./account.ts";
 import { booksApi } from "./books.ts";
 import { catalogueApi } from "./catalogue.ts";
+import { commerceApi } from "./commerce.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "./session.ts";
+import { signInApi } from "./signIn.ts";
 
 /** Every route module of the API, mounted under /api. */
-export const apiModules: ApiModule[] = [sessionApi, accountApi, catalogueApi, booksApi];
+export const apiModules: ApiModule[] = [sessionApi, signInApi, catalogueApi, booksApi, commerceApi, accountApi];
