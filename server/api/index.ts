@@ -4,6 +4,7 @@ import { catalogueApi } from "./catalogue.ts";
 import { commerceApi } from "./commerce.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "./session.ts";
+import { signInApi } from "./signIn.ts";
 
 /** Every route module of the API, mounted under /api. */
-export const apiModules: ApiModule[] = [sessionApi, catalogueApi, booksApi, commerceApi, accountApi];
+export const apiModules: ApiModule[] = [sessionApi, signInApi, catalogueApi, booksApi, commerceApi, accountApi];
