@@ -19,7 +19,13 @@ export interface OutsideOptions {
 export type OutsideModule = (app: FastifyInstance, options: OutsideOptions) => void;
 
 /** Outside-service stand-ins; each service adds its module to this list. */
-export const outsideModules: OutsideModule[] = [bankModule, installAnalyticsCounter, playerStandIn, vkidModule, mailboxModule];
+export const outsideModules: OutsideModule[] = [
+  bankModule,
+  installAnalyticsCounter,
+  playerStandIn,
+  vkidModule,
+  mailboxModule,
+];
 
 /** The second origin: the stand-ins of outside services (player, bank page, sign-in SDK, counter). */
 export async function buildOutsideServer(options: OutsideOptions): Promise<FastifyInstance> {
