@@ -9,6 +9,7 @@ import { formatDuration, getLogoSrc } from "../core/display";
 import type { Channel, VideoItem } from "../core/records";
 import { NO_POSTER, posterOf } from "../core/recordRules";
 import { API_BASE } from "../core/settings";
+import { ACCENT } from "../shell/themes";
 import { VideoPreviewPlayer } from "./VideoPreviewPlayer";
 
 export const shimmer = {
@@ -145,7 +146,7 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
                 height: 4,
                 borderRadius: 2,
                 backgroundColor: "#9e9e9e",
-                "& .MuiLinearProgress-bar": { backgroundColor: "#f55600" },
+                "& .MuiLinearProgress-bar": { backgroundColor: ACCENT },
               }}
             />
           )}

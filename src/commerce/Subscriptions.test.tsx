@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CardSubscription } from "./commerceRecords";
 
 const reloadPage = vi.fn();
-vi.mock("./pageReload", () => ({ reloadPage }));
+vi.mock("../core/pageLoad", () => ({ reloadPage }));
 const { Subscriptions } = await import("./Subscriptions");
 
 let profile: () => Response;

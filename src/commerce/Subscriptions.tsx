@@ -14,10 +14,10 @@ import { useEffect, useId, useState, type ReactNode } from "react";
 import type { Id } from "../core/records";
 import { BackButton } from "../shell/BackButton";
 import { LoadingSpinner } from "../shell/LoadingSpinner";
+import { darkButton } from "../shell/themes";
 import { cancelSubscription, getProfileSubscriptions, postCancelReason, updateSubscription } from "./api";
-import { darkButton, errorButton } from "./buttonStyles";
 import type { CardSubscription, ChangeReply, TBankSubscription } from "./commerceRecords";
-import { reloadPage } from "./pageReload";
+import { reloadPage } from "../core/pageLoad";
 import {
   PROMO_CARD_TEXT,
   activeCardOf,
@@ -151,7 +151,7 @@ function BankCard({ bank, onCancel }: { bank: TBankSubscription; onCancel: () =>
         <Line label="Название подписки:" value={bank.description} />
         <Line label="Интервал:" value=" Ежемесячно" />
         <Divider sx={{ my: 2 }} />
-        <Button fullWidth variant="contained" color="error" sx={errorButton} onClick={onCancel}>
+        <Button fullWidth variant="contained" color="error" onClick={onCancel}>
           Отменить подписку
         </Button>
       </CardContent>
@@ -172,7 +172,7 @@ function ActiveCard({ card, onCancel }: { card: CardSubscription; onCancel: () =
         <Line label="Название подписки:" value={card.Description ?? ""} />
         <Line label="Интервал:" value={card.Interval === "Month" ? "Ежемесячно" : "Другой интервал"} />
         <Divider sx={{ my: 2 }} />
-        <Button fullWidth variant="contained" color="error" sx={errorButton} onClick={onCancel}>
+        <Button fullWidth variant="contained" color="error" onClick={onCancel}>
           Отменить подписку
         </Button>
       </CardContent>

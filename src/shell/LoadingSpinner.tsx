@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { ACCENT } from "./themes";
 
 export function LoadingSpinner() {
   return (
@@ -11,7 +12,7 @@ export function LoadingSpinner() {
         height: 50,
         boxSizing: "border-box",
         border: "5px solid #d3d3d3",
-        borderTopColor: "#f55600",
+        borderTopColor: ACCENT,
         borderRadius: "50%",
         margin: "20% 50%",
         animation: "spin 1s linear infinite",
