@@ -6,6 +6,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { apiModules } from "./api/index.ts";
 import type { Db } from "./db/open.ts";
+import { installCompression } from "./compression.ts";
 import { installStaticArea } from "./staticArea.ts";
 import { installTestControl } from "./testControl.ts";
 
@@ -25,6 +26,7 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
   await app.register(fastifyCookie);
+  installCompression(app);
 
   // A JSON content type with an empty body is what the client sends for bodiless POSTs.
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
@@ -59,7 +61,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const dist = options.distDir;
   const hasApp = dist !== undefined && existsSync(join(dist, "index.html"));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: dist, wildcard: false, index: false, cacheControl: false });
+    await app.register(fastifyStatic, {
+      root: dist,
+      wildcard: false,
+      index: false,
+      cacheControl: false,
+      // Built code carries its hash in the name, so a browser may keep it for good.
+      setHeaders: (response, path) => {
+        if (path.includes(`${join(dist, "assets")}/`)) {
+          response.setHeader("Cache-Control", "public, max-age=31536000, immutable");
+        }
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
