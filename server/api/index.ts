@@ -2,6 +2,7 @@ import { booksApi } from "./books.ts";
 import { catalogueApi } from "./catalogue.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "./session.ts";
+import { watchApi } from "./watch.ts";
 
 /** Every route module of the API, mounted under /api. */
-export const apiModules: ApiModule[] = [sessionApi, catalogueApi, booksApi];
+export const apiModules: ApiModule[] = [sessionApi, catalogueApi, booksApi, watchApi];
