@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import { playerStandIn } from "./player.ts";
 
 export interface OutsideOptions {
   /** The app's own origin, the one the outside pages may send users back to. */
@@ -9,7 +10,7 @@ export interface OutsideOptions {
 export type OutsideModule = (app: FastifyInstance, options: OutsideOptions) => void;
 
 /** Outside-service stand-ins; each service adds its module to this list. */
-export const outsideModules: OutsideModule[] = [];
+export const outsideModules: OutsideModule[] = [playerStandIn];
 
 /** The second origin: the stand-ins of outside services (player, bank page, sign-in SDK, counter). */
 export async function buildOutsideServer(options: OutsideOptions): Promise<FastifyInstance> {

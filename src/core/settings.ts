@@ -42,8 +42,23 @@ export const VKID_APP_ID = text("VITE_VKID_APP_ID", "");
 export const VKID_REDIRECT_URL = text("VITE_VKID_REDIRECT_URL", `${pageOrigin}/login`);
 export const VKID_SDK_URL = text("VITE_VKID_SDK_URL", "");
 
-/** Outside video-hosting player (iframe origin speaking postMessage). */
-export const PLAYER_URL = text("VITE_PLAYER_URL", "");
+/** The page's origin with the next port: where the local stand-ins of outside services listen. */
+function nextPortOrigin(origin: string): string {
+  try {
+    const url = new URL(origin);
+    const port = Number(url.port || (url.protocol === "https:" ? 443 : 80));
+    url.port = String(port + 1);
+    return url.origin;
+  } catch {
+    return origin;
+  }
+}
+
+/** Outside video-hosting service: its embeddable player (an iframe speaking postMessage) lives under "/embed/". */
+export const PLAYER_URL = text("VITE_PLAYER_URL", nextPortOrigin(pageOrigin)).replace(/\/+$/, "");
+
+/** Outside video-hosting service's media address: "/{id}/master.m3u8?audio_only=1" is a video's audio-only stream. */
+export const VIDEO_MEDIA_URL = text("VITE_VIDEO_MEDIA_URL", `${nextPortOrigin(pageOrigin)}/media`).replace(/\/+$/, "");
 
 /** Public font host stylesheet; empty: system fonts only. */
 export const FONT_HOST_URL = text("VITE_FONT_HOST_URL", "");
