@@ -57,8 +57,11 @@ function nextPortOrigin(origin: string): string {
 /** Outside video-hosting service: its embeddable player (an iframe speaking postMessage) lives under "/embed/". */
 export const PLAYER_URL = text("VITE_PLAYER_URL", nextPortOrigin(pageOrigin)).replace(/\/+$/, "");
 
-/** Outside video-hosting service's media address: "/{id}/master.m3u8?audio_only=1" is a video's audio-only stream. */
-export const VIDEO_MEDIA_URL = text("VITE_VIDEO_MEDIA_URL", `${nextPortOrigin(pageOrigin)}/media`).replace(/\/+$/, "");
+/**
+ * Outside video-hosting service's media address: "/{id}/master.m3u8?audio_only=1" is a video's audio-only stream.
+ * Locally the stand-in server itself answers it, since only it knows whose session may have premium sound.
+ */
+export const VIDEO_MEDIA_URL = text("VITE_VIDEO_MEDIA_URL", `${pageOrigin}/media`).replace(/\/+$/, "");
 
 /** Public font host stylesheet; empty: system fonts only. */
 export const FONT_HOST_URL = text("VITE_FONT_HOST_URL", "");
