@@ -78,7 +78,15 @@ export default function OneVideoPlayer({ id, playlist, resumePercent = 0 }: Prop
   };
 
   return (
-    <Box className="custom-player" sx={{ position: "relative", aspectRatio: "16 / 9", width: "100%", "& iframe": { position: "absolute", inset: 0 } }}>
+    <Box
+      className="custom-player"
+      sx={{
+        position: "relative",
+        aspectRatio: "16 / 9",
+        width: "100%",
+        "& iframe": { position: "absolute", inset: 0 },
+      }}
+    >
       <HostedPlayerFrame
         videoId={id}
         autoplay

@@ -105,7 +105,9 @@ export function PlaylistPanel({ playlist }: { playlist: PlaylistItem }) {
               >
                 {video.title}
               </Typography>
-              <Typography sx={{ fontSize: 12, color: "#606060" }}>{calculateTimeAgo(video.subtitle_date ?? "")}</Typography>
+              <Typography sx={{ fontSize: 12, color: "#606060" }}>
+                {calculateTimeAgo(video.subtitle_date ?? "")}
+              </Typography>
             </Box>
           </Box>
         ))}

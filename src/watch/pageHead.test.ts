@@ -33,7 +33,9 @@ describe("page head", () => {
       "license",
       "hasPart",
     ]);
-    expect(data!.hasPart).toEqual([{ "@type": "VideoObject", videoQuality: "720p", encodingFormat: "mp4", url: "https://v/720.mp4" }]);
+    expect(data!.hasPart).toEqual([
+      { "@type": "VideoObject", videoQuality: "720p", encodingFormat: "mp4", url: "https://v/720.mp4" },
+    ]);
     expect(videoStructuredData({ title: "x" })).not.toHaveProperty("hasPart");
     expect(videoStructuredData(undefined)).toBeNull();
   });
