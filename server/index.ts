@@ -1,6 +1,7 @@
 import { join, resolve } from "node:path";
 import { buildServer } from "./app.ts";
 import { openDatabase } from "./db/open.ts";
+import { echoSentCodes } from "./mailbox.ts";
 import { buildOutsideServer } from "./outside/index.ts";
 
 // Starts the stand-in server and the outside-service stand-ins on the next port.
@@ -16,6 +17,8 @@ const appOrigin = `http://${host}:${port}`;
 const outsideOrigin = `http://${host}:${outsidePort}`;
 
 const db = openDatabase(dbFile);
+// Sign-in codes go to the log too, for a developer at the console; test runs keep them to the mailbox.
+echoSentCodes(!testMode);
 const app = await buildServer({
   db,
   distDir,
@@ -24,13 +27,14 @@ const app = await buildServer({
   testMode,
   logger: process.env.TAVRO_LOG === "1",
 });
-const outside = await buildOutsideServer({ appOrigin });
+const outside = await buildOutsideServer({ appOrigin, db });
 
 await app.listen({ host, port });
 await outside.listen({ host, port: outsidePort });
 
 console.log(`Tavro:            ${appOrigin}`);
 console.log(`Outside services: ${outsideOrigin}`);
+console.log(`Sign-in codes:    ${outsideOrigin}/mailbox (and this log)`);
 if (testMode) console.log("Test mode: control endpoints under /__test");
 
 const stop = async () => {

@@ -1,3 +1,4 @@
+import { accountApi } from "./account.ts";
 import { booksApi } from "./books.ts";
 import { catalogueApi } from "./catalogue.ts";
 import type { ApiModule } from "./context.ts";
@@ -5,4 +6,4 @@ import { sessionApi } from "./session.ts";
 import { watchApi } from "./watch.ts";
 
 /** Every route module of the API, mounted under /api. */
-export const apiModules: ApiModule[] = [sessionApi, catalogueApi, booksApi, watchApi];
+export const apiModules: ApiModule[] = [sessionApi, accountApi, catalogueApi, booksApi, watchApi];

@@ -1,16 +1,28 @@
 import Fastify, { type FastifyInstance } from "fastify";
+<<<<<<< HEAD
 import { playerStandIn } from "./player.ts";
+=======
+import type { Db } from "../db/open.ts";
+import { mailboxModule } from "./mailbox.ts";
+import { vkidModule } from "./vkid.ts";
+>>>>>>> account
 
 export interface OutsideOptions {
   /** The app's own origin, the one the outside pages may send users back to. */
   appOrigin: string;
+  /** The stand-in server's database, for the pages that show what it sent (the dev mailbox). */
+  db: Db;
   logger?: boolean;
 }
 
 export type OutsideModule = (app: FastifyInstance, options: OutsideOptions) => void;
 
 /** Outside-service stand-ins; each service adds its module to this list. */
+<<<<<<< HEAD
 export const outsideModules: OutsideModule[] = [playerStandIn];
+=======
+export const outsideModules: OutsideModule[] = [vkidModule, mailboxModule];
+>>>>>>> account
 
 /** The second origin: the stand-ins of outside services (player, bank page, sign-in SDK, counter). */
 export async function buildOutsideServer(options: OutsideOptions): Promise<FastifyInstance> {

@@ -12,6 +12,11 @@ export interface RouteRow {
 
 const Video = lazy(() => import("../catalogue/Video"));
 const SearchResults = lazy(() => import("../catalogue/SearchResults"));
+const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
+const LoginBoosty = lazy(() => import("../account/LoginBoosty").then((m) => ({ default: m.LoginBoosty })));
+const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
+const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
+const ChangePassword = lazy(() => import("../account/ChangePassword").then((m) => ({ default: m.ChangePassword })));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -29,4 +34,9 @@ export const dashboardRoutes: RouteRow[] = [
     ),
   },
   { path: "/searchResults", render: ({ channels }) => <SearchResults channels={channels} /> },
+  { path: "/login", guard: "guest", render: () => <Login /> },
+  { path: "/loginBoosty", guard: "guest", render: () => <LoginBoosty /> },
+  { path: "/confirm", guard: "guest", render: () => <Confirm /> },
+  { path: "/myDetails", guard: "signedIn", render: () => <MyDetails /> },
+  { path: "/changePass", guard: "signedIn", render: () => <ChangePassword /> },
 ];
