@@ -1,11 +1,8 @@
 import Fastify, { type FastifyInstance } from "fastify";
-<<<<<<< HEAD
-import { playerStandIn } from "./player.ts";
-=======
 import type { Db } from "../db/open.ts";
 import { mailboxModule } from "./mailbox.ts";
+import { playerStandIn } from "./player.ts";
 import { vkidModule } from "./vkid.ts";
->>>>>>> account
 
 export interface OutsideOptions {
   /** The app's own origin, the one the outside pages may send users back to. */
@@ -18,11 +15,7 @@ export interface OutsideOptions {
 export type OutsideModule = (app: FastifyInstance, options: OutsideOptions) => void;
 
 /** Outside-service stand-ins; each service adds its module to this list. */
-<<<<<<< HEAD
-export const outsideModules: OutsideModule[] = [playerStandIn];
-=======
-export const outsideModules: OutsideModule[] = [vkidModule, mailboxModule];
->>>>>>> account
+export const outsideModules: OutsideModule[] = [playerStandIn, vkidModule, mailboxModule];
 
 /** The second origin: the stand-ins of outside services (player, bank page, sign-in SDK, counter). */
 export async function buildOutsideServer(options: OutsideOptions): Promise<FastifyInstance> {
