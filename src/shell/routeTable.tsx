@@ -12,6 +12,7 @@ export interface RouteRow {
 
 const Video = lazy(() => import("../catalogue/Video"));
 const SearchResults = lazy(() => import("../catalogue/SearchResults"));
+const OneVideo = lazy(() => import("../watch/OneVideo"));
 const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
 const LoginBoosty = lazy(() => import("../account/LoginBoosty").then((m) => ({ default: m.LoginBoosty })));
 const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
@@ -31,6 +32,12 @@ export const dashboardRoutes: RouteRow[] = [
         channels={channels}
         allContinueWatch={allContinueWatch}
       />
+    ),
+  },
+  {
+    path: "/video/:id",
+    render: ({ auth, channels, allContinueWatch }) => (
+      <OneVideo auth={auth} channels={channels} allContinueWatch={allContinueWatch} />
     ),
   },
   { path: "/searchResults", render: ({ channels }) => <SearchResults channels={channels} /> },
