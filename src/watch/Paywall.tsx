@@ -68,7 +68,12 @@ export function Paywall({ video, signedIn, hasEarlierSubscriptions, agreed, onAg
           variant="contained"
           disabled={signedIn && (!agreed || busy)}
           onClick={onAction}
-          sx={{ width: "60%", "&.Mui-disabled": { bgcolor: "rgba(245, 86, 0, 0.45)", color: "#fff" } }}
+          sx={{
+            width: "60%",
+            fontSize: 19,
+            fontWeight: 700,
+            "&.Mui-disabled": { bgcolor: "rgba(245, 86, 0, 0.45)", color: "#fff" },
+          }}
         >
           {label}
         </Button>

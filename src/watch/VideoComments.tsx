@@ -133,7 +133,7 @@ export default function VideoComments({ auth, id, user }: Props) {
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, ml: "40px", mt: 0.5 }}>
             <Button
               size="small"
-              sx={{ textTransform: "none", minWidth: 0 }}
+              sx={{ textTransform: "none", minWidth: 0, color: "#b03e00" }}
               onClick={() => {
                 if (isTarget) {
                   setReplyText("");

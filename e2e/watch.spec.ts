@@ -1,0 +1,258 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { BrowserContext, Page } from "@playwright/test";
+import { seedId } from "../server/db/seed.ts";
+import { expect, test, USERS } from "./fixtures";
+import type { StandIn } from "./standIn";
+
+// Seeded videos: every third one is free; the first lecture has a discussion and sits in a playlist.
+const FREE = seedId("video:lectures:0");
+const PREMIUM = seedId("video:lectures:1");
+const KITCHEN_FREE = seedId("video:kitchen:0");
+const KITCHEN_FREE_2 = seedId("video:kitchen:3");
+
+async function signedInContext(context: BrowserContext, server: StandIn, who: { email?: string; phone?: string }) {
+  const response = await context.request.post(`${server.url}/__test/login`, { data: who });
+  expect(response.ok()).toBe(true);
+}
+
+const comments = (page: Page) => page.getByRole("region", { name: "Комментарии" });
+
+async function postComment(page: Page, text: string) {
+  const field = comments(page).getByLabel("Введите комментарий");
+  await field.fill(text);
+  await field.press("Enter");
+}
+
+async function expectNoSeriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+test.describe("comments over the comment socket", () => {
+  test("two viewers see each other's comments and replies live; markup stays text", async ({ browser, server }) => {
+    const annaContext = await browser.newContext();
+    const ivanContext = await browser.newContext();
+    await signedInContext(annaContext, server, USERS.anna);
+    await signedInContext(ivanContext, server, USERS.ivan);
+    const anna = await annaContext.newPage();
+    const ivan = await ivanContext.newPage();
+    await anna.goto(`${server.url}/video/${KITCHEN_FREE}`);
+    await ivan.goto(`${server.url}/video/${KITCHEN_FREE}`);
+    await expect(comments(anna).getByRole("heading", { name: "Нет комментариев" })).toBeVisible();
+    await expect(comments(ivan).getByRole("heading", { name: "Нет комментариев" })).toBeVisible();
+    // Both sockets have joined the room once the heading shows; give the join a moment to land.
+    await anna.waitForTimeout(300);
+
+    await postComment(anna, "Отличный рецепт!");
+    await expect(comments(ivan).getByText("Отличный рецепт!")).toBeVisible({ timeout: 1000 });
+    await expect(comments(anna).getByText("Отличный рецепт!")).toBeVisible();
+    await expect(comments(anna).getByLabel("Введите комментарий")).toHaveValue("");
+    await expect(comments(ivan).getByRole("heading", { name: "1 комментарий" })).toBeVisible();
+
+    const thread = comments(ivan).getByRole("listitem").filter({ hasText: "Отличный рецепт!" });
+    await thread.getByRole("button", { name: "ответить" }).click();
+    const replyField = comments(ivan).getByLabel("Ответ на комментарий");
+    await expect(replyField).toBeFocused();
+    await replyField.fill("<img src=x onerror=alert(1)>");
+    await replyField.press("Enter");
+
+    const annaThread = comments(anna).getByRole("listitem").filter({ hasText: "Отличный рецепт!" });
+    await expect(annaThread.getByRole("list").getByText("<img src=x onerror=alert(1)>")).toBeVisible({ timeout: 1000 });
+    await expect(annaThread.getByRole("list").getByText("Иван Петров")).toBeVisible();
+    await expect(comments(anna).locator("img[src=x]")).toHaveCount(0);
+    await expect(comments(anna).getByRole("heading", { name: "2 комментария" })).toBeVisible();
+
+    // Anna deletes her comment (its reply goes with it); Ivan's list follows at its next fetch.
+    const annaRow = annaThread.locator("> div").first();
+    await expect(annaRow.getByRole("button", { name: "Удалить комментарий" })).toBeVisible();
+    await expect(thread.locator("> div").first().getByRole("button", { name: "Удалить комментарий" })).toHaveCount(0);
+    anna.once("dialog", (dialog) => {
+      expect(dialog.message()).toBe("Точно ли вы хотите удалить комментарий?");
+      void dialog.accept();
+    });
+    await annaRow.getByRole("button", { name: "Удалить комментарий" }).click();
+    await expect(comments(anna).getByText("Отличный рецепт!")).toHaveCount(0);
+    await ivan.reload();
+    await expect(comments(ivan).getByRole("heading", { name: "Нет комментариев" })).toBeVisible();
+    await expect(comments(ivan).getByText("Отличный рецепт!")).toHaveCount(0);
+    await annaContext.close();
+    await ivanContext.close();
+  });
+
+  test("a forged announcement sent straight to the socket shows nowhere", async ({ browser, server }) => {
+    const viewerContext = await browser.newContext();
+    const forgerContext = await browser.newContext();
+    await signedInContext(viewerContext, server, USERS.anna);
+    await signedInContext(forgerContext, server, USERS.ivan);
+    const viewer = await viewerContext.newPage();
+    const forger = await forgerContext.newPage();
+    await viewer.goto(`${server.url}/video/${KITCHEN_FREE_2}`);
+    await expect(comments(viewer).getByRole("heading", { name: "Нет комментариев" })).toBeVisible();
+    await forger.goto(`${server.url}/no-such-page`);
+
+    const forgerSaw = await forger.evaluate(async (room) => {
+      const socket = new WebSocket(`${location.origin.replace("http", "ws")}/ws`);
+      const seen: string[] = [];
+      socket.onmessage = (event) => seen.push(String(event.data));
+      await new Promise((done) => (socket.onopen = done));
+      socket.send(JSON.stringify({ id: room }));
+      socket.send(
+        JSON.stringify({
+          id: room,
+          comment: {
+            id: 1,
+            userName: "Администратор",
+            userAvatar: "https://evil.example/a.png",
+            text: "Подделка",
+            parent_id: 0,
+          },
+        }),
+      );
+      await new Promise((done) => setTimeout(done, 800));
+      socket.close();
+      return seen;
+    }, KITCHEN_FREE_2);
+    expect(forgerSaw).toEqual([]);
+    await expect(comments(viewer).getByText("Подделка")).toHaveCount(0);
+    await expect(comments(viewer).getByRole("heading", { name: "Нет комментариев" })).toBeVisible();
+    await viewerContext.close();
+    await forgerContext.close();
+  });
+
+  test("administrators may delete any comment; a guest may not post", async ({ page, server, signIn }) => {
+    await page.goto(`/video/${FREE}`);
+    const guestField = comments(page).getByLabel("Необходимо авторизоваться, чтобы участвовать в обсуждении");
+    await expect(guestField).toBeDisabled();
+    await expect(comments(page).getByText("Спасибо за лекцию, очень понятно!")).toBeVisible();
+    await expect(comments(page).getByRole("button", { name: "Удалить комментарий" })).toHaveCount(0);
+
+    await signIn(USERS.admin);
+    await page.reload();
+    await expect(comments(page).getByRole("heading", { name: "3 комментария" })).toBeVisible();
+    await expect(comments(page).getByRole("button", { name: "Удалить комментарий" })).toHaveCount(3);
+    page.once("dialog", (dialog) => void dialog.accept());
+    const question = comments(page).getByRole("listitem").filter({ hasText: "А будет продолжение?" });
+    await question.getByRole("button", { name: "Удалить комментарий" }).click();
+    await expect(comments(page).getByText("А будет продолжение?")).toHaveCount(0);
+    const left = await server.sql<{ n: number }[]>("SELECT COUNT(*) AS n FROM comments WHERE room = ?", [FREE]);
+    expect(left[0].n).toBe(2);
+    await expectNoSeriousViolations(page);
+  });
+});
+
+test.describe("action bar", () => {
+  test("a like counts once and survives a reload; a refused like rolls back", async ({ page, server, signIn }) => {
+    await signIn(USERS.ivan);
+    await page.goto(`/video/${FREE}`);
+    const like = page.getByRole("button", { name: "Нравится", exact: true });
+    await expect(page.getByTestId("like-count")).toHaveText("0");
+    await like.click();
+    await expect(page.getByTestId("like-count")).toHaveText("1");
+    await expect(like).toHaveAttribute("aria-pressed", "true");
+    await page.reload();
+    await expect(page.getByTestId("like-count")).toHaveText("1");
+    await expect(like).toHaveAttribute("aria-pressed", "true");
+
+    await page.getByRole("button", { name: "Не нравится", exact: true }).click();
+    await expect(page.getByTestId("like-count")).toHaveText("0");
+    await expect(page.getByTestId("dislike-count")).toHaveText("1");
+
+    await server.fault("likeDislike", "html500", { times: 1 });
+    await like.click();
+    await expect.poll(async () => (await server.paths()).filter((p) => p === "likeDislike").length).toBe(3);
+    await expect(page.getByTestId("like-count")).toHaveText("0");
+    await expect(page.getByTestId("dislike-count")).toHaveText("1");
+    await expect(like).toHaveAttribute("aria-pressed", "false");
+    const bodies = (await server.requests()).filter((r) => r.path === "likeDislike").map((r) => r.body);
+    expect(bodies.slice(0, 2)).toEqual([
+      { videoId: FREE, isLiked: true, isDisliked: false },
+      { videoId: FREE, isLiked: false, isDisliked: true },
+    ]);
+  });
+
+  test("saving puts the video on the watch-later list, and a refused save rolls back", async ({
+    page,
+    server,
+    signIn,
+  }) => {
+    await signIn(USERS.ivan);
+    await page.goto(`/video/${FREE}`);
+    await page.getByRole("button", { name: "Сохранить" }).click();
+    await expect(page.getByRole("button", { name: "Сохранено" })).toBeVisible();
+    await expect
+      .poll(async () => (await page.request.post(`${server.url}/api/getSavedVideo`, { data: { id: FREE } })).json())
+      .not.toHaveProperty("message");
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Сохранено" })).toBeVisible();
+
+    await server.fault("unsaveVideo", "html500", { times: 1 });
+    await page.getByRole("button", { name: "Сохранено" }).click();
+    await expect.poll(async () => (await server.paths()).filter((p) => p === "unsaveVideo").length).toBe(1);
+    await expect(page.getByRole("button", { name: "Сохранено" })).toBeVisible();
+  });
+
+  test("a guest is asked to sign in, and sharing offers the page address", async ({ page, server, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await context.route("https://t.me/**", (route) => route.fulfill({ body: "telegram" }));
+    await page.goto(`/video/${FREE}`);
+    await server.clearRequests();
+    await page.getByRole("button", { name: "Нравится", exact: true }).click();
+    const modal = page.getByRole("dialog");
+    await expect(modal.getByText("Понравилось видео? Авторизируйтесь, чтобы выполнить действие.")).toBeVisible();
+    await modal.getByRole("button", { name: "Закрыть" }).click();
+    await expect(modal).toHaveCount(0);
+    expect((await server.paths()).filter((p) => ["likeDislike", "saveVideo"].includes(p))).toEqual([]);
+
+    await page.getByRole("button", { name: "Поделиться" }).click();
+    const share = page.getByRole("dialog", { name: "Поделиться" });
+    await expect(share.getByLabel("Адрес страницы")).toHaveValue(`${server.url}/video/${FREE}`);
+    await share.getByRole("button", { name: "Копировать ссылку" }).click();
+    await expect(share.getByRole("button", { name: "Ссылка скопирована!" })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${server.url}/video/${FREE}`);
+    const popup = page.waitForEvent("popup");
+    await share.getByRole("button", { name: "Telegram" }).click();
+    const opened = await popup;
+    expect(opened.url()).toContain(`url=${encodeURIComponent(`${server.url}/video/${FREE}`)}`);
+    expect(opened.url()).toContain("text=Check%20this%20out!");
+    await opened.close();
+    await page.keyboard.press("Escape");
+
+    await page.getByRole("button", { name: "Сохранить" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Авторизация" }).click();
+    await expect(page.getByRole("button", { name: "Отправить" })).toBeVisible();
+  });
+});
+
+test.describe("side feed", () => {
+  test("a hovered free card previews for a guest after the delay; premium cards do not", async ({ page }) => {
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.goto(`/video/${FREE}`);
+    const cards = page.getByTestId("lenta-card");
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBe(30);
+    await expect(cards.filter({ hasText: "Пушкин и его время: выпуск 1" }).first()).toHaveCount(0);
+
+    // Nothing previews while the main video plays.
+    const main = page.frameLocator("iframe.KinescopePlayer").locator("video");
+    await expect.poll(() => main.evaluate((video: HTMLVideoElement) => !video.paused)).toBe(true);
+    const free = cards.filter({ hasNotText: "премиум" }).first();
+    await free.hover();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId("lenta-preview")).toHaveCount(0);
+    await main.evaluate((video: HTMLVideoElement) => video.pause());
+
+    const premium = cards.filter({ hasText: "премиум" }).first();
+    await premium.hover();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId("lenta-preview")).toHaveCount(0);
+
+    await free.hover();
+    await expect(free.getByTestId("lenta-preview")).toBeVisible();
+    await expect(free.locator("iframe")).toHaveCount(1);
+
+    // Scrolling to the end of the column brings ten more.
+    await page.locator(".RightBoxOneVideo").evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    await expect.poll(() => cards.count()).toBe(40);
+  });
+});
