@@ -256,3 +256,188 @@ test.describe("side feed", () => {
     await expect.poll(() => cards.count()).toBe(40);
   });
 });
+
+test.describe("watch page", () => {
+  const mainVideo = (page: Page) => page.frameLocator("iframe.KinescopePlayer").locator("video");
+  const progressPosts = async (server: StandIn) =>
+    (await server.requests())
+      .filter((r) => r.path === "videoViewingProgress")
+      .map((r) => (r.body as { videoId: string; percentage: number }).percentage);
+
+  test("a visitor opens a free video from a catalogue card and it plays", async ({ page, server }) => {
+    await page.goto("/video");
+    await page.getByRole("tab", { name: "Новые" }).click();
+    const card = page
+      .getByRole("tabpanel")
+      .locator('a[href^="/video/"]')
+      .filter({ has: page.getByRole("img") })
+      .first();
+    const title = await card.getByRole("img").getAttribute("alt");
+    await server.clearRequests();
+    await card.click();
+    await expect(page).toHaveURL(/\/video\/[0-9a-f-]{36}$/);
+    await expect(page.getByRole("heading", { level: 1, name: title! })).toBeVisible();
+    await expect(page).toHaveTitle(title!);
+    await expect
+      .poll(() => mainVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime))
+      .toBeGreaterThan(0.3);
+    const paths = await server.paths();
+    expect(paths).toContain("oneVideo");
+    for (const path of ["continueWatch", "subscriptions", "subscriptionBasic"]) expect(paths).not.toContain(path);
+    await expectNoSeriousViolations(page);
+  });
+
+  test("a visitor on a premium video signs in inside the page and comes back signed in", async ({ page, server }) => {
+    await page.goto(`/video/${PREMIUM}`);
+    await expect(page.getByText("Нужна подписка")).toBeVisible();
+    await expect(page.getByText("Я принимаю условия")).toHaveCount(0);
+    await expect(page.getByText("7 дней бесплатно, далее 500 руб. в мес.")).toHaveCount(0);
+    await expect(page.locator("iframe.KinescopePlayer")).toHaveCount(0);
+    await expectNoSeriousViolations(page);
+    await page.getByRole("button", { name: "авторизоваться" }).click();
+
+    await page.getByLabel("Емэйл или телефон").fill("ivan@tavro.local");
+    await page.getByRole("button", { name: "Отправить" }).click();
+    await expect(page.getByLabel("Цифра 1 из 4")).toBeVisible();
+    expect(page.url()).toBe(`${server.url}/video/${PREMIUM}`);
+    const code = await server.lastCode("ivan@tavro.local");
+    for (const [index, digit] of [...code].entries()) await page.getByLabel(`Цифра ${index + 1} из 4`).fill(digit);
+
+    // The page loads anew with the session: the offer now speaks to a signed-in viewer.
+    const offer = page.getByRole("button", { name: "смотреть бесплатно" });
+    await expect(offer).toBeVisible({ timeout: 10_000 });
+    expect(page.url()).toBe(`${server.url}/video/${PREMIUM}`);
+    await expect(offer).toBeDisabled();
+    await expect(page.getByText("7 дней бесплатно, далее 500 руб. в мес.")).toBeVisible();
+    await page.getByRole("checkbox").check();
+    await expect(offer).toBeEnabled();
+    await expect(page.getByRole("link", { name: "пользовательского соглашения" })).toHaveAttribute(
+      "href",
+      "/userAgreement",
+    );
+  });
+
+  test("premium media is not handed out without the plan", async ({ page, server, signIn }) => {
+    await signIn(USERS.ivan);
+    await page.goto(`/video/${PREMIUM}`);
+    await expect(page.getByRole("button", { name: "смотреть бесплатно" })).toBeVisible();
+    const reply = await (await page.request.post(`${server.url}/api/oneVideo/`, { data: { id: PREMIUM } })).json();
+    expect(reply.video.play_link).toBeUndefined();
+    expect(reply.video.data.assets).toBeUndefined();
+    expect((await page.request.get(`${server.url}/media/${PREMIUM}/master.m3u8?audio_only=1`)).status()).toBe(403);
+    // The audio panel does not react, and asks for nothing.
+    await server.clearRequests();
+    await page.getByRole("button", { name: "Слушать" }).click();
+    await expect(page.getByRole("button", { name: "Слушать" })).toBeVisible();
+    expect(await server.paths()).not.toContain("videoListeningProgress");
+  });
+
+  test("progress posts at each new 5 %, exactly on pause, and the video resumes there", async ({
+    page,
+    server,
+    signIn,
+  }) => {
+    await signIn(USERS.ivan);
+    await page.goto(`/video/${KITCHEN_FREE}`);
+    await expect
+      .poll(async () => Math.max(-1, ...(await progressPosts(server))), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(30);
+    await mainVideo(page).evaluate((video: HTMLVideoElement) => video.pause());
+    await expect.poll(async () => (await progressPosts(server)).some((p) => p % 5 !== 0)).toBe(true);
+    const posts = await progressPosts(server);
+    const paused = posts.find((p) => p % 5 !== 0)!;
+    const steps = posts.filter((p) => p !== paused);
+    expect(steps.every((p) => p % 5 === 0)).toBe(true);
+    for (const step of [0, 5, 10, 15, 20, 25, 30]) expect(steps).toContain(step);
+    expect(steps).toEqual([...steps].sort((a, b) => a - b));
+
+    await page.reload();
+    await expect
+      .poll(() => mainVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime))
+      .toBeGreaterThanOrEqual((paused / 100) * 10 - 0.5);
+  });
+
+  test("the end posts 100 and the playlist moves on to its next video", async ({ page, server, signIn }) => {
+    await signIn(USERS.ivan);
+    await page.goto(`/video/${FREE}`);
+    await expect(page.getByRole("region", { name: "Плейлист" })).toBeVisible();
+    await expect
+      .poll(() => mainVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime))
+      .toBeGreaterThan(0);
+    await mainVideo(page).evaluate((video: HTMLVideoElement) => (video.currentTime = video.duration - 0.3));
+    await expect(page).toHaveURL(`/video/${PREMIUM}`);
+    expect(await progressPosts(server)).toContain(100);
+    await expect(page.getByRole("button", { name: "смотреть бесплатно" })).toBeVisible();
+  });
+
+  test("audio-only mode plays the HLS sound and keeps its position", async ({ page, server, signIn }) => {
+    await signIn(USERS.ivan);
+    await page.goto(`/video/${KITCHEN_FREE}`);
+    const audio = page.locator("audio");
+    await server.clearRequests();
+    await page.getByRole("button", { name: "Слушать" }).click();
+    await expect(page.getByRole("button", { name: "Пауза" })).toBeVisible();
+    await expect
+      .poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(1.5);
+    // The sound alone: the picture stops.
+    await expect.poll(() => mainVideo(page).evaluate((video: HTMLVideoElement) => video.paused)).toBe(true);
+    const stored = await page.evaluate(
+      (id) => Number(sessionStorage.getItem(`audioPlayerProgress-${id}`)),
+      KITCHEN_FREE,
+    );
+    expect(stored).toBeGreaterThan(1);
+
+    await page.getByRole("button", { name: "Пауза" }).click();
+    await expect(page.getByRole("button", { name: "Слушать" })).toBeVisible();
+    const saves = (await server.requests()).filter((r) => r.path === "videoListeningProgress").map((r) => r.body);
+    expect(saves).toHaveLength(2);
+    const last = saves[1] as { videoId: string; currentTime: number; duration: number };
+    expect(last.videoId).toBe(KITCHEN_FREE);
+    expect(last.currentTime).toBeGreaterThan(1.5);
+    expect(last.duration).toBeGreaterThan(25);
+
+    await page.reload();
+    await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeCloseTo(last.currentTime, 0);
+    await expect(page.getByTestId("audio-position")).toHaveText(`00:0${Math.floor(last.currentTime)}`);
+  });
+
+  test("an unknown id shows the not-found view; a slow reply for an older id never replaces the newer video", async ({
+    page,
+    server,
+  }) => {
+    await page.goto("/video/00000000-0000-4000-a000-000000000000");
+    await expect(page.getByRole("heading", { name: "404 - Page Not Found" })).toBeVisible();
+
+    await page.goto(`/video/${KITCHEN_FREE}`);
+    const first = await page.getByRole("heading", { level: 1 }).textContent();
+    await server.fault("oneVideo", "slow", { ms: 2000, times: 1 });
+    await page.evaluate((id) => {
+      history.pushState({}, "", `/video/${id}`);
+      dispatchEvent(new PopStateEvent("popstate"));
+    }, FREE);
+    await page.waitForTimeout(200);
+    await page.evaluate((id) => {
+      history.pushState({}, "", `/video/${id}`);
+      dispatchEvent(new PopStateEvent("popstate"));
+    }, KITCHEN_FREE_2);
+    const third = page.getByRole("heading", { level: 1 });
+    await expect(third).not.toHaveText(first!);
+    const shown = await third.textContent();
+    await page.waitForTimeout(2500);
+    await expect(third).toHaveText(shown!);
+    await expect(page.getByText("Спасибо за лекцию, очень понятно!")).toHaveCount(0);
+  });
+
+  test("the page head carries the video, with structured data that markup cannot break", async ({ page, server }) => {
+    await server.sql("UPDATE videos SET title = ? WHERE id = ?", ["</script><script>window.broken=1</script>", FREE]);
+    await page.goto(`/video/${FREE}`);
+    await expect(page).toHaveTitle("</script><script>window.broken=1</script>");
+    const data = JSON.parse((await page.locator('script[type="application/ld+json"]').textContent())!);
+    expect(data).toMatchObject({ "@type": "VideoObject", name: "</script><script>window.broken=1</script>" });
+    expect(data.hasPart).toHaveLength(2);
+    expect(await page.evaluate(() => (window as unknown as { broken?: number }).broken)).toBeUndefined();
+    await expect(page.locator('meta[property="og:type"]')).toHaveAttribute("content", "video.movie");
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", /\.\.\.$/);
+  });
+});
