@@ -1,9 +1,8 @@
 import { isAdministrator } from "./administrators.ts";
+import { BASIC_PLAN as PLAN, activeSubscription } from "./commerceStore.ts";
 import type { Db } from "./db/open.ts";
 import type { VideoRow } from "./records.ts";
 import type { UserRow } from "./session.ts";
-
-export const BASIC_PLAN = "Базовая подписка";
 
 const START_PATTERN = /start = (\d{2})\.(\d{2})\.(\d{4}) (\d{2}):(\d{2})/;
 
@@ -19,12 +18,7 @@ function startOf(row: Pick<VideoRow, "subtitle" | "subtitle_date">): number {
 /** The name of the user's active plan, or "" without one. */
 export function activePlanOf(db: Db, user: UserRow | undefined): string {
   if (!user) return "";
-  const hasTable = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'subscriptions'").get();
-  if (!hasTable) return "";
-  const row = db
-    .prepare("SELECT plan_name FROM subscriptions WHERE user_id = ? AND status = 'ACTIVE' ORDER BY rowid DESC LIMIT 1")
-    .get(user.id) as { plan_name: string } | undefined;
-  return row?.plan_name ?? "";
+  return activeSubscription(db, user.id, new Date()) ? PLAN.name : "";
 }
 
 /**
@@ -33,6 +27,6 @@ export function activePlanOf(db: Db, user: UserRow | undefined): string {
  */
 export function mayPlay(db: Db, user: UserRow | undefined, row: VideoRow): boolean {
   if (row.subtitle.includes("free")) return true;
-  if (activePlanOf(db, user) !== BASIC_PLAN) return false;
+  if (activePlanOf(db, user) !== PLAN.name) return false;
   return startOf(row) <= Date.now() || isAdministrator(user);
 }

@@ -12,7 +12,11 @@ let outside: FastifyInstance;
 let signIn: (email: string) => Promise<string>;
 
 beforeAll(async () => {
-  outside = await buildOutsideServer({ appOrigin: "http://127.0.0.1:8080", db: openDatabase(":memory:") });
+  outside = await buildOutsideServer({
+    appOrigin: "http://127.0.0.1:8080",
+    db: openDatabase(":memory:"),
+    bankSecret: "test",
+  });
   await outside.listen({ host: "127.0.0.1", port: 0 });
   process.env.TAVRO_VKID_API = `http://127.0.0.1:${(outside.server.address() as AddressInfo).port}/vkid`;
   ({ app, db, signIn } = await testServer());

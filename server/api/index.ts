@@ -1,9 +1,10 @@
 import { accountApi } from "./account.ts";
 import { booksApi } from "./books.ts";
 import { catalogueApi } from "./catalogue.ts";
+import { commerceApi } from "./commerce.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "./session.ts";
 import { watchApi } from "./watch.ts";
 
 /** Every route module of the API, mounted under /api. */
-export const apiModules: ApiModule[] = [sessionApi, accountApi, catalogueApi, booksApi, watchApi];
+export const apiModules: ApiModule[] = [sessionApi, accountApi, catalogueApi, booksApi, commerceApi, watchApi];

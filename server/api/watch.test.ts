@@ -217,6 +217,10 @@ describe("watch page and media", () => {
     const ivan = await signIn("ivan@tavro.local");
     expect((await media(PREMIUM, "master.m3u8?audio_only=1", ivan)).statusCode).toBe(403);
     expect((await media(PREMIUM, "audio1.mp3")).statusCode).toBe(403);
+    // Anna holds the basic plan.
+    const anna = await signIn("anna@tavro.local");
+    expect((await media(PREMIUM, "master.m3u8?audio_only=1", anna)).statusCode).toBe(200);
+    expect((await post("oneVideo/", { id: PREMIUM }, anna)).json().video.play_link).toEqual(expect.any(String));
     expect((await media("nope", "master.m3u8")).statusCode).toBe(404);
   });
 

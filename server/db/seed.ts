@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Db } from "./open.ts";
 import { seedCatalogue } from "./seedCatalogue.ts";
+import { seedCommerce } from "./seedCommerce.ts";
 
 export const FEATURED_PROJECT_ID = "6f1c2a9e-3b7d-4e21-9a55-0c8d1e2f3a01";
 
@@ -241,6 +242,7 @@ export function seed(db: Db, now: Date = new Date()): void {
     const first = comment.run(lectures[0], 0, ivan.id, "Спасибо за лекцию, очень понятно!", ago(30)).lastInsertRowid;
     comment.run(lectures[0], first, anna.id, "Согласна, особенно про лицейские годы.", ago(28));
     comment.run(lectures[0], 0, olga.id, "А будет продолжение?", ago(5));
+    seedCommerce(db, now, { anna: anna.id });
   })();
   seedCatalogue(db, now);
 }

@@ -92,9 +92,12 @@ export const vkidModule: OutsideModule = (app: FastifyInstance, options) => {
 
   void app.register(
     async (vkid) => {
-      vkid.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_request, body, done) =>
-        done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-      );
+      // Another stand-in on this port may have installed the same form parser already.
+      if (!vkid.hasContentTypeParser("application/x-www-form-urlencoded")) {
+        vkid.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_request, body, done) =>
+          done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+        );
+      }
 
       vkid.get("/sdk.js", async (_request, reply) =>
         reply.type("text/javascript; charset=utf-8").header("Cache-Control", "no-cache").send(SDK),

@@ -18,6 +18,8 @@ const LoginBoosty = lazy(() => import("../account/LoginBoosty").then((m) => ({ d
 const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
 const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
 const ChangePassword = lazy(() => import("../account/ChangePassword").then((m) => ({ default: m.ChangePassword })));
+const Basket = lazy(() => import("../commerce/Basket"));
+const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -46,4 +48,6 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/confirm", guard: "guest", render: () => <Confirm /> },
   { path: "/myDetails", guard: "signedIn", render: () => <MyDetails /> },
   { path: "/changePass", guard: "signedIn", render: () => <ChangePassword /> },
+  { path: "/basket", guard: "signedIn", render: () => <Basket /> },
+  { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
 ];

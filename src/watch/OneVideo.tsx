@@ -17,14 +17,10 @@ import { API_BASE, SITE_URL } from "../core/settings";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import { NotFound } from "../shell/NotFound";
 import { fetchLenta, fetchOneVideo, fetchSessionUser, markContinueWatch } from "./api";
-import {
-  earlierSubscriptions,
-  getSubscriptionBasic,
-  getSubscriptions,
-  placeSubscriptionOrder,
-  SubscriptionPaymentStarter,
-  type SubscriptionPlan,
-} from "./commercePending";
+import { getSubscriptionBasic, getSubscriptions } from "../commerce/api";
+import type { SubscriptionPlan } from "../commerce/commerceRecords";
+import { BASIC_PLAN_NAME, earlierSubscriptions, placeSubscriptionOrder } from "../commerce/orders";
+import { SubscriptionPaymentStarter } from "../commerce/PaymentStarters";
 import OneVideoActions from "./OneVideoActions";
 import OneVideoAudioPlayer from "./OneVideoAudioPlayer";
 import OneVideoPlayer from "./OneVideoPlayer";
@@ -37,8 +33,6 @@ import { useWideScreen } from "./wideScreen";
 const OneVideoLenta = lazy(() => import("./OneVideoLenta"));
 const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
 const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
-
-export const BASIC_PLAN = "Базовая подписка";
 
 interface Props {
   auth?: string;
@@ -186,7 +180,7 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
   if (missing && !loading) return <NotFound />;
 
   const free = video ? isFree(video) : false;
-  const subscriber = !!auth && activePlan === BASIC_PLAN;
+  const subscriber = !!auth && activePlan === BASIC_PLAN_NAME;
   const mayPlay = !!video && (subscriber || (play && free));
   const signedIn = !!(sessionUser.Email || sessionUser.Phone);
   const shownId = video?.id ?? id;
