@@ -317,6 +317,49 @@ test.describe("watch page", () => {
     );
   });
 
+  test("a subscriber plays a premium video and its sound", async ({ page, server, signIn }) => {
+    await signIn(USERS.anna);
+    await page.goto(`/video/${PREMIUM}`);
+    await expect
+      .poll(() => mainVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime))
+      .toBeGreaterThan(0);
+    await expect(page.getByText("Нужна подписка")).toHaveCount(0);
+    expect(await server.paths()).toEqual(
+      expect.arrayContaining(["continueWatch", "subscriptions", "subscriptionBasic"]),
+    );
+    await page.getByRole("button", { name: "Слушать" }).click();
+    await expect
+      .poll(() => page.locator("audio").evaluate((a: HTMLAudioElement) => a.currentTime))
+      .toBeGreaterThan(0.5);
+    await expectNoSeriousViolations(page);
+  });
+
+  test("a signed-in viewer without the plan subscribes at the bank and comes back to the video playing", async ({
+    page,
+    server,
+    signIn,
+  }) => {
+    await signIn(USERS.ivan);
+    await page.goto(`/video/${PREMIUM}`);
+    await page.getByRole("checkbox").check();
+    await page.getByRole("button", { name: "смотреть бесплатно" }).click();
+    await page.waitForURL(`${server.outsideUrl}/bank/pay/**`);
+    const order = (await server.requests()).find((r) => r.path === "order/addNewOrder")!.body as Record<
+      string,
+      unknown
+    >;
+    expect(order.subscription).toEqual({ name: "Базовая подписка", price: 500 });
+    expect(order.hash).toMatch(/^[0-9a-f]{32}$/);
+    const init = (await server.requests()).find((r) => r.path === "paymentTbankSubscription/init")!.body;
+    expect(init).toMatchObject({ amount: 100, customerEmail: "ivan@tavro.local" });
+    await page.getByRole("button", { name: /^Оплатить/ }).click();
+    await page.waitForURL(`${server.url}/video/${PREMIUM}`);
+    await expect
+      .poll(() => mainVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime))
+      .toBeGreaterThan(0);
+    await expect(page.getByText("Нужна подписка")).toHaveCount(0);
+  });
+
   test("premium media is not handed out without the plan", async ({ page, server, signIn }) => {
     await signIn(USERS.ivan);
     await page.goto(`/video/${PREMIUM}`);
