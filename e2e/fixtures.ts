@@ -29,7 +29,12 @@ export const test = base.extend<Fixtures>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on("console", (message) => {
-      if (message.type() === "error") errors.push(message.text());
+      if (message.type() !== "error") return;
+      // A signed-out visitor's session and basket requests are refused with 401 by design, and the request
+      // helper logs every error status; those lines are no fault of the page.
+      const text = message.text();
+      const apiRefusal = / 401 /.test(text) && /\/api\//.test(`${message.location().url} ${text}`);
+      if (!apiRefusal) errors.push(text);
     });
     page.on("pageerror", (error) => errors.push(error.message));
     await use(errors);

@@ -1,4 +1,12 @@
-import { createBrowserRouter } from "react-router";
-import { AppRoot } from "./AppRoot";
+import { createBrowserRouter, useRouteError } from "react-router";
+import { DashboardShell } from "./DashboardShell";
 
-export const appRouter = createBrowserRouter([{ path: "*", Component: AppRoot, HydrateFallback: () => null }]);
+// A render failure goes on to the page's error event, where the shell's recovery decides (a screen
+// whose code failed to load reloads the page) instead of the router's own error page.
+function RethrowError(): never {
+  throw useRouteError();
+}
+
+export const appRouter = createBrowserRouter([
+  { path: "*", Component: DashboardShell, ErrorBoundary: RethrowError, HydrateFallback: () => null },
+]);

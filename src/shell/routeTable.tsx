@@ -51,3 +51,9 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/basket", guard: "signedIn", render: () => <Basket /> },
   { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
 ];
+
+/** The channel studio, shown in place of the frame on exactly "/channel"; until it exists the frame shows NotFound. */
+export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = undefined;
+
+/** The book reader on "/reader/:keyWord", shown without the frame; until it exists: NotFound. */
+export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = undefined;

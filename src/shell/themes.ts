@@ -1,0 +1,126 @@
+import { createTheme, type Components, type Theme, type ThemeOptions } from "@mui/material/styles";
+import { appCookies } from "../core/appCookies";
+import { useAppSelector } from "../core/storeHooks";
+
+export const ACCENT = "#f55600";
+
+/** True = light. A `theme` cookie, when present, wins over the store's flag. */
+export function lightThemeChosen(storeFlag: boolean, cookie: string | undefined): boolean {
+  return cookie === undefined ? storeFlag : cookie === "true";
+}
+
+export function useLightTheme(): boolean {
+  const storeFlag = useAppSelector((state) => state.ThemeReducer.theme);
+  return lightThemeChosen(storeFlag, appCookies.get("theme"));
+}
+
+/** Fields outlined in the accent colour and accent-filled buttons, shared by every theme of the client. */
+function accentControls(dark: boolean, disabledBackground: string): Components<Theme> {
+  const darkText = dark ? { color: "#fff" } : {};
+  return {
+    MuiTextField: { defaultProps: { variant: "outlined", size: "small" } },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          ...darkText,
+          "& .MuiOutlinedInput-notchedOutline": { borderColor: ACCENT },
+          "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: ACCENT },
+          "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: ACCENT },
+        },
+        input: darkText,
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: { root: dark ? { color: "#fff", "&.Mui-focused": { color: "#fff" } } : {} },
+    },
+    MuiButton: {
+      defaultProps: { variant: "contained" },
+      styleOverrides: {
+        root: {
+          variants: [
+            {
+              props: { variant: "contained" },
+              style: {
+                backgroundColor: ACCENT,
+                color: "#fff",
+                "&:hover": { backgroundColor: ACCENT },
+                "&.Mui-disabled": { backgroundColor: disabledBackground, color: "#fff" },
+              },
+            },
+          ],
+        },
+      },
+    },
+  };
+}
+
+function topBars(dark: boolean): Components<Theme> {
+  return {
+    MuiAppBar: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: dark
+          ? { backgroundColor: "#000", color: "#fff", boxShadow: "none" }
+          : { backgroundColor: "#fff", color: "#000", boxShadow: "none" },
+      },
+    },
+  };
+}
+
+/** The theme of what the shell renders outside the dashboard frame (the reader, the studio). */
+export function shellTheme(light: boolean): Theme {
+  const dark = !light;
+  const options: ThemeOptions = {
+    palette: { mode: dark ? "dark" : "light", primary: { main: ACCENT } },
+    components: { ...accentControls(dark, dark ? "#797979" : "#f1f1f1"), ...topBars(dark) },
+  };
+  if (light) options.typography = { fontFamily: "Roboto, sans-serif" };
+  return createTheme(options);
+}
+
+/** Breakpoints no screen reaches: every size rule takes its phone form. */
+const PHONE_EVERYWHERE = { values: { xs: 0, sm: 60000, md: 120000, lg: 180000, xl: 240000 } };
+
+/** The dashboard frame's own theme; the collapsed (watch and live) mode lays everything out as on a phone. */
+export function frameTheme(light: boolean, collapsed: boolean): Theme {
+  const dark = !light;
+  return createTheme({
+    palette: { mode: dark ? "dark" : "light", primary: { main: ACCENT } },
+    typography: { fontFamily: "Roboto, sans-serif" },
+    ...(collapsed ? { breakpoints: PHONE_EVERYWHERE } : {}),
+    components: {
+      ...accentControls(dark, dark && !collapsed ? "#797979" : "#f1f1f1"),
+      ...topBars(dark),
+      MuiDrawer: {
+        defaultProps: {
+          // The sliding sidebar is a dialog and needs a name; the docked ones are not.
+          slotProps: {
+            paper: ({ variant }: { variant?: string }) => (variant === "temporary" ? { "aria-label": "Меню" } : {}),
+          },
+        },
+      },
+    },
+  });
+}
+
+/** The dark theme recolours these elements by id wherever a page carries them. */
+export const DARK_ID_STYLES = {
+  "#NavBar": { backgroundColor: "black", color: "white" },
+  "#root": { backgroundColor: "black", color: "white" },
+  "#card": { backgroundColor: "#b6b4bb" },
+  "#oneBookTop": { backgroundColor: "#b6b4bb" },
+  "#oneBookBottom": { backgroundColor: "#b6b4bb" },
+  "#video": { backgroundColor: "black" },
+  "#myBooksTop": { backgroundColor: "#797979" },
+  "#videoCardLenta": { backgroundColor: "black", color: "white" },
+  "#videoCardPremium": { backgroundColor: "black", color: "white" },
+  "#videoCardCollections": { backgroundColor: "black", color: "white" },
+  "#ScrollableContainerButtons": { backgroundColor: "black" },
+  "#ScrollableContainerVideos": { backgroundColor: "black" },
+  "#fragment": { backgroundColor: "black", color: "white" },
+  "#cardCarouselVideo": { backgroundColor: "black", color: "white" },
+  "#boxComments": { backgroundColor: "grey", color: "white" },
+  "#cardComment": { backgroundColor: "black", color: "white" },
+  "#commentButton": { color: "white" },
+  "#tableOfContents": { backgroundColor: "black" },
+} as const;
