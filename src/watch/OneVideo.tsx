@@ -41,6 +41,11 @@ interface Props {
   allContinueWatch?: ContinueWatchEntry[];
 }
 
+/** Free videos for everybody while `play` holds; premium ones for holders of the basic plan. */
+export function mayWatch(auth: string | undefined, activePlan: string, play: boolean, video: VideoItem): boolean {
+  return (!!auth && activePlan === BASIC_PLAN_NAME) || (play && isFree(video));
+}
+
 // The feed cache lives for one page load.
 let feedDropArmed = false;
 function armFeedDrop() {
@@ -102,6 +107,8 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
         if (signInRequested) {
           dispatch({ type: "LOGIN_CHANGE", payload: false });
           setConfirmStep(true);
+          // The code step now lives in this page; a later page must not find it requested.
+          dispatch({ type: "LOGIN", payload: false });
         }
         const reply = await fetchOneVideo(id);
         if (stale()) return;
@@ -181,7 +188,7 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
 
   const free = video ? isFree(video) : false;
   const subscriber = !!auth && activePlan === BASIC_PLAN_NAME;
-  const mayPlay = !!video && (subscriber || (play && free));
+  const mayPlay = !!video && mayWatch(auth, activePlan, play, video);
   const signedIn = !!(sessionUser.Email || sessionUser.Phone);
   const shownId = video?.id ?? id;
 

@@ -132,6 +132,7 @@ export default function VideoComments({ auth, id, user }: Props) {
         {isTopLevel(comment) && (
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, ml: "40px", mt: 0.5 }}>
             <Button
+              variant="text"
               size="small"
               sx={{ textTransform: "none", minWidth: 0, color: "#b03e00" }}
               onClick={() => {
