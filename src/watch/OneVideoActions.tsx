@@ -163,6 +163,7 @@ export default function OneVideoActions({ auth, id, live = false }: Props) {
         </Typography>
       </Box>
       <Button
+        variant="text"
         sx={{ ...pill, width: 120, color: "text.primary", textTransform: "none" }}
         startIcon={<ReplyIcon sx={{ transform: "scaleX(-1)" }} />}
         onClick={() => setShareOpen(true)}
@@ -171,6 +172,7 @@ export default function OneVideoActions({ auth, id, live = false }: Props) {
       </Button>
       {!live && (
         <Button
+          variant="text"
           sx={{ ...pill, width: 120, color: "text.primary", textTransform: "none" }}
           startIcon={saved ? <BookmarkAddedIcon /> : <BookmarkBorderIcon />}
           onClick={toggleSaved}

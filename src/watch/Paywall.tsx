@@ -72,6 +72,7 @@ export function Paywall({ video, signedIn, hasEarlierSubscriptions, agreed, onAg
             width: "60%",
             fontSize: 19,
             fontWeight: 700,
+            textTransform: "none",
             "&.Mui-disabled": { bgcolor: "rgba(245, 86, 0, 0.45)", color: "#fff" },
           }}
         >
