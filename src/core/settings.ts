@@ -101,14 +101,34 @@ function loopbackNextPortOrigin(origin: string): string {
 /** Where the stand-ins of outside services may live; navigation to it is allowed besides https. */
 export const LOCAL_OUTSIDE_ORIGIN = text("VITE_LOCAL_OUTSIDE_ORIGIN", loopbackNextPortOrigin(pageOrigin));
 
-/** Operator details shown on the legal pages (sample values by default). */
+/** The site's public address with a trailing "/", and its host name alone. */
+const siteAddress = ((): { href: string; host: string } => {
+  try {
+    const url = new URL(SITE_URL);
+    return { href: `${url.protocol}//${url.host}/`, host: url.hostname };
+  } catch {
+    return { href: SITE_URL, host: SITE_URL };
+  }
+})();
+
+const operatorPerson = text("VITE_OPERATOR_PERSON", "Образцов Пример Примерович");
+
+/** Operator details the legal pages refer to (clearly sample values by default). */
 export const OPERATOR = {
-  name: text("VITE_OPERATOR_NAME", "ООО «Образец»"),
-  inn: text("VITE_OPERATOR_INN", "0000000000"),
-  ogrn: text("VITE_OPERATOR_OGRN", "0000000000000"),
-  address: text("VITE_OPERATOR_ADDRESS", "000000, г. Москва, ул. Примерная, д. 1"),
+  /** The legal form spelled out, then the operator's full personal name. */
+  fullName: `Индивидуальный предприниматель ${operatorPerson}`,
+  shortName: `ИП ${operatorPerson}`,
+  /** One address serves as the legal, the actual and the postal address. */
+  address: text("VITE_OPERATOR_ADDRESS", "000000, Россия, г. Образцово, ул. Примерная, д. 0, стр. 0"),
+  /** State registration number, 15 digits. */
+  ogrnip: text("VITE_OPERATOR_OGRNIP", "000000000000000"),
+  /** Tax number, 12 digits. */
+  inn: text("VITE_OPERATOR_INN", "000000000000"),
+  /** "+7" and ten digits. */
+  phone: text("VITE_OPERATOR_PHONE", "+70000000000"),
   email: text("VITE_OPERATOR_EMAIL", "info@tavro.local"),
-  phone: text("VITE_OPERATOR_PHONE", "+7 000 000-00-00"),
+  siteUrl: siteAddress.href,
+  siteHost: siteAddress.host,
 };
 
 /** Build number, written into version.json and the account menu. */

@@ -18,6 +18,12 @@ const LoginBoosty = lazy(() => import("../account/LoginBoosty").then((m) => ({ d
 const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
 const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
 const ChangePassword = lazy(() => import("../account/ChangePassword").then((m) => ({ default: m.ChangePassword })));
+const About = lazy(() => import("../legal/About"));
+const PaymentRules = lazy(() => import("../legal/PaymentRules"));
+const Return = lazy(() => import("../legal/Return"));
+const PrivacyPolicy = lazy(() => import("../legal/PrivacyPolicy"));
+const PublicOffer = lazy(() => import("../legal/PublicOffer"));
+const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 
@@ -48,6 +54,12 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/confirm", guard: "guest", render: () => <Confirm /> },
   { path: "/myDetails", guard: "signedIn", render: () => <MyDetails /> },
   { path: "/changePass", guard: "signedIn", render: () => <ChangePassword /> },
+  { path: "/about", render: () => <About /> },
+  { path: "/paymentRules", render: () => <PaymentRules /> },
+  { path: "/return", render: () => <Return /> },
+  { path: "/privacyPolicy", render: () => <PrivacyPolicy /> },
+  { path: "/publicOffer", render: () => <PublicOffer /> },
+  { path: "/userAgreement", render: () => <UserAgreement /> },
   { path: "/basket", guard: "signedIn", render: () => <Basket /> },
   { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
 ];

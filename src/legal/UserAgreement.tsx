@@ -1,0 +1,6 @@
+import { DocumentFrame } from "./DocumentFrame";
+import { userAgreementText } from "./texts/userAgreementText";
+
+export default function UserAgreement() {
+  return <DocumentFrame document={userAgreementText} />;
+}
