@@ -151,7 +151,7 @@ export function seed(db: Db, now: Date = new Date()): void {
         const published = new Date(now.getTime() - (videoNumber * 37 + i * 5) * 3_600_000);
         // Every third video is free; one premium video per channel is scheduled for the future.
         const scheduled = i === 15;
-        const free = i % 3 === 0;
+        const free = i % 3 === 0 && !scheduled;
         const date = scheduled ? new Date(now.getTime() + 7 * 86_400_000) : published;
         const subtitle = free ? "free" : scheduled ? `premium start = ${formatRu(date)}` : "premium";
         insertVideo.run(

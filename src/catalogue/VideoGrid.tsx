@@ -7,6 +7,7 @@ import { LiveStreamCard } from "./LiveStreamCard";
 import { isOnAir } from "./liveState";
 import { useHoverEffect } from "./useHoverEffect";
 import { VideoCard } from "./VideoCard";
+import { GRID_GAP, useVisibleRows } from "./visibleRows";
 
 /** The inputs of the feed, premium and new grids. */
 export interface VideoGridInputs {
@@ -55,49 +56,76 @@ export function VideoGrid({ inputs, rule }: { inputs: VideoGridInputs; rule: Gri
   const channelById = useMemo(() => new Map(channels.map((channel) => [channel.id, channel])), [channels]);
   const shown = useMemo(() => rule.windowOf(videos, count), [rule, videos, count]);
 
+  const cells = (isOnAir(live) ? 1 : 0) + shown.length;
+  const { box, slice, measureRow, onScrolled } = useVisibleRows(cells);
+
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    const box = event.currentTarget;
-    if (box.scrollTop + box.clientHeight >= box.scrollHeight - NEAR_END_PX) setCount((n) => n + COUNT_STEP);
+    const element = event.currentTarget;
+    onScrolled(element);
+    if (element.scrollTop + element.clientHeight >= element.scrollHeight - NEAR_END_PX) setCount((n) => n + COUNT_STEP);
   };
 
   if (loading) return <LoadingVideoPlaceholder count={30} />;
 
+  // Cell 0 is the teaser while a broadcast is on air; the cards keep their place in the window as index.
+  const offset = isOnAir(live) ? 1 : 0;
+  const cell = (position: number) => {
+    if (position < offset && isOnAir(live)) return <LiveStreamCard key="live" live={live} />;
+    const index = position - offset;
+    const video = shown[index];
+    return (
+      <VideoCard
+        key={video.id}
+        video={video}
+        index={index}
+        channel={video.project_id ? channelById.get(video.project_id) : undefined}
+        progress={progressById.get(video.id) ?? 0}
+        preview={autoPlay && hoveredVideoIndex === index && rule.previewAllowed(video, sub)}
+        titleSize={rule.titleSize}
+        placeholderHeight={rule.placeholderHeight}
+        dateLine={rule.dateLine(video)}
+        premium={!isFree(video)}
+        posterLoaded={loadedPosters.has(video.id)}
+        onPosterLoaded={onPosterLoaded}
+        onEnter={handleMouseEnter}
+        onLeave={handleMouseLeave}
+      />
+    );
+  };
+
+  const rows = [];
+  for (let row = slice.first; row < slice.end; row++) {
+    const from = row * slice.columns;
+    const to = Math.min(cells, from + slice.columns);
+    rows.push(
+      <Box
+        key={row}
+        ref={measureRow}
+        data-row={row}
+        sx={{
+          display: "grid",
+          gap: `${GRID_GAP}px`,
+          gridTemplateColumns: `repeat(${slice.columns}, minmax(0, 1fr))`,
+          justifyItems: "center",
+          alignItems: "start",
+          mb: `${GRID_GAP}px`,
+        }}
+      >
+        {Array.from({ length: to - from }, (_, i) => cell(from + i))}
+      </Box>,
+    );
+  }
+
   return (
     <Box
+      ref={box}
       onScroll={onScroll}
       data-testid="video-grid"
-      sx={{
-        display: "grid",
-        gap: "20px",
-        gridTemplateColumns: "repeat(auto-fill, minmax(325px, 1fr))",
-        "@media (min-width: 2300px)": { gridTemplateColumns: "repeat(6, minmax(325px, 1fr))" },
-        justifyItems: "center",
-        alignContent: "start",
-        maxHeight: "95vh",
-        overflowY: "auto",
-        mt: "10px",
-        pb: "100px",
-      }}
+      sx={{ maxHeight: "95vh", overflowY: "auto", mt: "10px", pb: "100px" }}
     >
-      {isOnAir(live) && <LiveStreamCard live={live} />}
-      {shown.map((video, index) => (
-        <VideoCard
-          key={video.id}
-          video={video}
-          index={index}
-          channel={video.project_id ? channelById.get(video.project_id) : undefined}
-          progress={progressById.get(video.id) ?? 0}
-          preview={autoPlay && hoveredVideoIndex === index && rule.previewAllowed(video, sub)}
-          titleSize={rule.titleSize}
-          placeholderHeight={rule.placeholderHeight}
-          dateLine={rule.dateLine(video)}
-          premium={!isFree(video)}
-          posterLoaded={loadedPosters.has(video.id)}
-          onPosterLoaded={onPosterLoaded}
-          onEnter={handleMouseEnter}
-          onLeave={handleMouseLeave}
-        />
-      ))}
+      <Box aria-hidden sx={{ height: slice.before }} />
+      {rows}
+      <Box aria-hidden sx={{ height: slice.after }} />
     </Box>
   );
 }
