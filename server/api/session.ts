@@ -5,9 +5,10 @@ import type { ApiModule } from "./context.ts";
 export const sessionApi: ApiModule = (app, { db }) => {
   app.get("/check-auth", async (request) => sessionUser(db, request) !== undefined);
 
-  app.get("/user/getSessionUser", async (request, reply) => {
+  app.get("/user/getSessionUser", async (request) => {
     const user = sessionUser(db, request);
-    if (!user) return reply.code(401).send({ error: NOT_AUTHORIZED });
+    // A visitor without a session is an ordinary answer here, not a failed request.
+    if (!user) return { error: NOT_AUTHORIZED };
     return sessionUserRecord(user);
   });
 

@@ -8,12 +8,13 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { Link as RouterLink, useLocation, useNavigate } from "react-router";
 import { useAppDispatch } from "../core/storeHooks";
+import { AccessibleAccent } from "./AccessibleAccent";
 import { AddressStatus } from "./AddressStatus";
 import { isTooManyRequests, requestSignInCode } from "./api";
 import { ErrorDialog, useErrorDialog } from "./ErrorDialog";
 import { InfoLinks } from "./InfoLinks";
 import { isEmbeddedSignIn } from "./signInPlace";
-import { ACCENT, ACCENT_BUTTON, ACCENT_BUTTON_HOVER, HINT_TEXT, LINK_TEXT } from "./signInColours";
+import { ACCENT, HINT_TEXT, LINK_TEXT } from "./signInColours";
 import { useBuildInfo } from "./useBuildInfo";
 import { validateEmail, validatePhone } from "./validators";
 import { VkIdOneTap } from "./VkIdOneTap";
@@ -68,61 +69,59 @@ export function Login() {
   };
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", px: 2, py: 3, gap: 1.5 }}>
-      <Typography variant="h5" component="h1">
-        Авторизация
-      </Typography>
-      <Tooltip title="Если Вы ещё не зарегистрированы на сайте, мы создадим Вам учётную запись в системе">
-        <IconButton size="small">
-          <Typography component="span" sx={{ color: HINT_TEXT, fontSize: 12 }}>
-            {" инфо "}
-          </Typography>
-        </IconButton>
-      </Tooltip>
-      <Box sx={WIDE}>
-        <TextField
-          inputRef={field}
-          label="Емэйл или телефон"
-          variant="outlined"
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === "Enter") void send();
-          }}
-          slotProps={{ htmlInput: { autoCapitalize: "none", autoComplete: "username" } }}
-          sx={accentField}
-        />
-        <AddressStatus
-          text={text}
-          valid={valid}
-          validText="Данные введены корректно"
-          invalidText="Некорректные данные"
-        />
+    <AccessibleAccent>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", px: 2, py: 3, gap: 1.5 }}>
+        <Typography variant="h5" component="h1">
+          Авторизация
+        </Typography>
+        <Tooltip title="Если Вы ещё не зарегистрированы на сайте, мы создадим Вам учётную запись в системе">
+          <IconButton size="small">
+            <Typography component="span" sx={{ color: HINT_TEXT, fontSize: 12 }}>
+              {" инфо "}
+            </Typography>
+          </IconButton>
+        </Tooltip>
+        <Box sx={WIDE}>
+          <TextField
+            inputRef={field}
+            label="Емэйл или телефон"
+            variant="outlined"
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === "Enter") void send();
+            }}
+            slotProps={{ htmlInput: { autoCapitalize: "none", autoComplete: "username" } }}
+            sx={accentField}
+          />
+          <AddressStatus
+            text={text}
+            valid={valid}
+            validText="Данные введены корректно"
+            invalidText="Некорректные данные"
+          />
+        </Box>
+        <Button variant="contained" disabled={!valid} onClick={() => void send()} sx={WIDE}>
+          Отправить
+        </Button>
+        <Typography sx={{ fontSize: 9, textAlign: "center" }}>
+          {"Выполняя вход, вы соглашаетесь с уловиями "}
+          <Link component={RouterLink} to="/userAgreement" sx={{ color: LINK_TEXT }}>
+            {" пользовательского соглашения "}
+          </Link>
+        </Typography>
+        <Button variant="contained" onClick={() => void navigate("/loginBoosty")} sx={WIDE}>
+          я подписчик boosty
+        </Button>
+        <Box sx={WIDE}>
+          <VkIdOneTap />
+        </Box>
+        {buildInfo && (
+          <Typography sx={{ fontSize: 9, fontWeight: 300 }}>{`версия № ${buildInfo.buildVersion}`}</Typography>
+        )}
+        <InfoLinks />
+        <ErrorDialog {...notice.props} />
       </Box>
-      <Button variant="contained" disabled={!valid} onClick={() => void send()} sx={WIDE}>
-        Отправить
-      </Button>
-      <Typography sx={{ fontSize: 9, textAlign: "center" }}>
-        {"Выполняя вход, вы соглашаетесь с уловиями "}
-        <Link component={RouterLink} to="/userAgreement" sx={{ color: LINK_TEXT }}>
-          {" пользовательского соглашения "}
-        </Link>
-      </Typography>
-      <Button
-        variant="contained"
-        onClick={() => void navigate("/loginBoosty")}
-        sx={{ ...WIDE, bgcolor: ACCENT_BUTTON, color: "#fff", "&:hover": { bgcolor: ACCENT_BUTTON_HOVER } }}
-      >
-        я подписчик boosty
-      </Button>
-      <Box sx={WIDE}>
-        <VkIdOneTap />
-      </Box>
-      {buildInfo && (
-        <Typography sx={{ fontSize: 9, fontWeight: 300 }}>{`версия № ${buildInfo.buildVersion}`}</Typography>
-      )}
-      <InfoLinks />
-      <ErrorDialog {...notice.props} />
-    </Box>
+    </AccessibleAccent>
   );
 }

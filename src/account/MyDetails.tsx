@@ -5,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { BackButton } from "../shell/BackButton";
+import { AccessibleAccent } from "./AccessibleAccent";
 import { AddressStatus } from "./AddressStatus";
 import { fetchSessionUser, messageOf, updateInfo } from "./api";
 import { ErrorDialog, useErrorDialog } from "./ErrorDialog";
@@ -58,67 +59,69 @@ export function MyDetails() {
   };
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, px: 2, py: 3, pb: "9rem" }}>
-      <BackButton />
-      <Typography variant="h5" component="h1">
-        Мои данные
-      </Typography>
-      <Box sx={fieldWidth}>
-        <TextField
-          label="Емэйл - логин на сайте"
+    <AccessibleAccent>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, px: 2, py: 3, pb: "9rem" }}>
+        <BackButton />
+        <Typography variant="h5" component="h1">
+          Мои данные
+        </Typography>
+        <Box sx={fieldWidth}>
+          <TextField
+            label="Емэйл - логин на сайте"
+            variant="outlined"
+            size="small"
+            fullWidth
+            value={mail}
+            onChange={(event) => setMail(event.target.value)}
+            slotProps={{ htmlInput: { autoCapitalize: "none", autoComplete: "email" } }}
+          />
+          <AddressStatus
+            text={mail}
+            valid={mailValid}
+            validText="Адрес электронной почты введен корректно"
+            invalidText="Некорректный адрес электронной почты"
+          />
+        </Box>
+        <Box sx={fieldWidth}>
+          <TextField
+            label="Имя пользователя"
+            variant="outlined"
+            size="small"
+            fullWidth
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+            slotProps={{ htmlInput: { autoComplete: "name" } }}
+          />
+        </Box>
+        <Box sx={fieldWidth}>
+          <TextField
+            label="Телефон"
+            variant="outlined"
+            size="small"
+            fullWidth
+            value={phone}
+            onChange={(event) => setPhone(event.target.value)}
+            slotProps={{ htmlInput: { inputMode: "tel", autoComplete: "tel" } }}
+          />
+          <AddressStatus
+            text={phone}
+            valid={phoneValid}
+            validText="Номер телефона введен корректно"
+            invalidText="Некорректный номер телефона"
+          />
+        </Box>
+        <Button variant="contained" disabled={!canSave} onClick={() => void save()}>
+          Сохранить изменения
+        </Button>
+        <Button
           variant="outlined"
-          size="small"
-          fullWidth
-          value={mail}
-          onChange={(event) => setMail(event.target.value)}
-          slotProps={{ htmlInput: { autoCapitalize: "none", autoComplete: "email" } }}
-        />
-        <AddressStatus
-          text={mail}
-          valid={mailValid}
-          validText="Адрес электронной почты введен корректно"
-          invalidText="Некорректный адрес электронной почты"
-        />
+          onClick={() => void navigate("/subscriptions")}
+          sx={{ position: "fixed", bottom: "5rem", left: "50%", transform: "translateX(-50%)" }}
+        >
+          Мои подписки
+        </Button>
+        <ErrorDialog {...notice.props} />
       </Box>
-      <Box sx={fieldWidth}>
-        <TextField
-          label="Имя пользователя"
-          variant="outlined"
-          size="small"
-          fullWidth
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-          slotProps={{ htmlInput: { autoComplete: "name" } }}
-        />
-      </Box>
-      <Box sx={fieldWidth}>
-        <TextField
-          label="Телефон"
-          variant="outlined"
-          size="small"
-          fullWidth
-          value={phone}
-          onChange={(event) => setPhone(event.target.value)}
-          slotProps={{ htmlInput: { inputMode: "tel", autoComplete: "tel" } }}
-        />
-        <AddressStatus
-          text={phone}
-          valid={phoneValid}
-          validText="Номер телефона введен корректно"
-          invalidText="Некорректный номер телефона"
-        />
-      </Box>
-      <Button variant="contained" disabled={!canSave} onClick={() => void save()}>
-        Сохранить изменения
-      </Button>
-      <Button
-        variant="outlined"
-        onClick={() => void navigate("/subscriptions")}
-        sx={{ position: "fixed", bottom: "5rem", left: "50%", transform: "translateX(-50%)" }}
-      >
-        Мои подписки
-      </Button>
-      <ErrorDialog {...notice.props} />
-    </Box>
+    </AccessibleAccent>
   );
 }

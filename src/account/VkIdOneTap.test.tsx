@@ -104,6 +104,16 @@ describe("VkIdOneTap", () => {
     expect(loadPage).not.toHaveBeenCalled();
   });
 
+  it("leaves the slot empty with a warning when the SDK refuses its settings", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    fake.sdk.Config.init = () => {
+      throw new Error("app must be a number");
+    };
+    render(<VkIdOneTap />);
+    await waitFor(() => expect(warn).toHaveBeenCalledWith("VK ID:", expect.any(Error)));
+    expect(document.getElementById("vkid-container")?.childElementCount).toBe(0);
+  });
+
   it("clears its container when taken off and draws again when shown again", async () => {
     const first = render(<VkIdOneTap />);
     await screen.findByRole("button", { name: "VK" });

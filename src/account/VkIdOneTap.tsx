@@ -30,18 +30,23 @@ export function VkIdOneTap() {
     let widget: VkIdWidget | undefined;
     void loadVkIdSdk().then((sdk) => {
       if (!shown || !sdk || !element) return;
-      sdk.Config.init({
-        app: Number(VKID_APP_ID),
-        redirectUrl: VKID_REDIRECT_URL,
-        responseMode: sdk.ConfigResponseMode.Callback,
-        source: sdk.ConfigSource.LOWCODE,
-        scope: "email,phone",
-        display: "popup",
-      });
-      widget = new sdk.OneTap()
-        .render({ container: element, showAlternativeLogin: true, oauthList: ["ok_ru", "mail_ru"] })
-        .on(sdk.WidgetEvents.ERROR, (event: unknown) => console.warn("VK ID:", event))
-        .on(sdk.OneTapInternalEvents.LOGIN_SUCCESS, (payload: VkIdLoginPayload) => void finishSignIn(sdk, payload));
+      try {
+        sdk.Config.init({
+          app: Number(VKID_APP_ID),
+          redirectUrl: VKID_REDIRECT_URL,
+          responseMode: sdk.ConfigResponseMode.Callback,
+          source: sdk.ConfigSource.LOWCODE,
+          scope: "email,phone",
+          display: "popup",
+        });
+        widget = new sdk.OneTap()
+          .render({ container: element, showAlternativeLogin: true, oauthList: ["ok_ru", "mail_ru"] })
+          .on(sdk.WidgetEvents.ERROR, (event: unknown) => console.warn("VK ID:", event))
+          .on(sdk.OneTapInternalEvents.LOGIN_SUCCESS, (payload: VkIdLoginPayload) => void finishSignIn(sdk, payload));
+      } catch (error) {
+        // A misconfigured or broken SDK leaves the slot empty rather than breaking the page.
+        console.warn("VK ID:", error);
+      }
     });
     return () => {
       shown = false;

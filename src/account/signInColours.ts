@@ -3,9 +3,8 @@
 
 /** The brand accent, for borders. */
 export const ACCENT = "#f55600";
-/** The accent behind white button text. */
+/** The accent behind white button text and for accent-coloured text. */
 export const ACCENT_BUTTON = "#c44500";
-export const ACCENT_BUTTON_HOVER = "#a33900";
 export const VALID_TEXT = "#2e7d32";
 export const INVALID_TEXT = "#d32f2f";
 export const LINK_TEXT = "#0062cc";
