@@ -442,7 +442,7 @@ test.describe("watch page", () => {
     const last = saves[1] as { videoId: string; currentTime: number; duration: number };
     expect(last.videoId).toBe(KITCHEN_FREE);
     expect(last.currentTime).toBeGreaterThan(1.5);
-    expect(last.duration).toBeGreaterThan(25);
+    expect(last.duration).toBeGreaterThan(5);
 
     await page.reload();
     await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime)).toBeCloseTo(last.currentTime, 0);

@@ -6,52 +6,30 @@ import { mayPlay } from "./entitlement.ts";
 import type { VideoRow } from "./records.ts";
 import { sessionUser } from "./session.ts";
 
-// Three ten-second tones stand in for every video's sound track.
-const SEGMENTS = [0, 1, 2].map((n) => readFileSync(join(import.meta.dirname, "media", `audio${n}.mp3`)));
-const SEGMENT_SECONDS = 10.057;
-
-function mediaPlaylist(): string {
-  const lines = ["#EXTM3U", "#EXT-X-VERSION:3", "#EXT-X-TARGETDURATION:11", "#EXT-X-MEDIA-SEQUENCE:0"];
-  SEGMENTS.forEach((_, n) => lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `audio${n}.mp3`));
-  lines.push("#EXT-X-ENDLIST", "");
-  return lines.join("\n");
-}
+// The stand-in player's sample sound stands in for every video's sound track.
+const mediaDir = join(import.meta.dirname, "outside", "media");
+const PLAYLIST = readFileSync(join(mediaDir, "audio.m3u8"), "utf8");
+const SEGMENTS = new Map(
+  [...PLAYLIST.matchAll(/^(audio-\d+\.m2ts)$/gm)].map(([, name]) => [name, readFileSync(join(mediaDir, name))]),
+);
+const HLS = "application/vnd.apple.mpegurl";
+const MASTER = `#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=32000,CODECS="mp4a.40.2"\naudio.m3u8\n`;
 
 /**
- * The media area of the video service's stand-in: the audio-only HLS stream of each video at
- * "/media/<id>/master.m3u8?audio_only=1". Premium sound goes only to viewers entitled to it.
+ * The media area of the video service, answered by the stand-in server itself so that it can
+ * tell sessions apart: "/media/<id>/master.m3u8?audio_only=1" is a video's audio-only HLS
+ * stream, and premium sound goes only to viewers entitled to the video.
  */
 export function installMedia(app: FastifyInstance, db: Db): void {
-  const entitled = (request: Parameters<typeof sessionUser>[1], id: string): boolean | undefined => {
-    const row = db.prepare("SELECT * FROM videos WHERE id = ? AND status = 'done'").get(id) as VideoRow | undefined;
-    if (!row) return undefined;
-    return mayPlay(db, sessionUser(db, request), row);
-  };
-  const hls = "application/vnd.apple.mpegurl";
-
-  app.get<{ Params: { id: string } }>("/media/:id/master.m3u8", async (request, reply) => {
-    const allowed = entitled(request, request.params.id);
-    if (allowed === undefined) return reply.code(404).send();
-    if (!allowed) return reply.code(403).send();
-    return reply
-      .type(hls)
-      .header("Cache-Control", "private, no-store")
-      .send(`#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=16000,CODECS="mp4a.40.34"\naudio.m3u8\n`);
-  });
-
-  app.get<{ Params: { id: string } }>("/media/:id/audio.m3u8", async (request, reply) => {
-    const allowed = entitled(request, request.params.id);
-    if (allowed === undefined) return reply.code(404).send();
-    if (!allowed) return reply.code(403).send();
-    return reply.type(hls).header("Cache-Control", "private, no-store").send(mediaPlaylist());
-  });
-
   app.get<{ Params: { id: string; file: string } }>("/media/:id/:file", async (request, reply) => {
-    const match = /^audio(\d)\.mp3$/.exec(request.params.file);
-    const segment = match ? SEGMENTS[Number(match[1])] : undefined;
-    const allowed = entitled(request, request.params.id);
-    if (allowed === undefined || !segment) return reply.code(404).send();
-    if (!allowed) return reply.code(403).send();
-    return reply.type("audio/mpeg").header("Cache-Control", "private, no-store").send(segment);
+    const { id, file } = request.params;
+    const body = file === "master.m3u8" ? MASTER : file === "audio.m3u8" ? PLAYLIST : SEGMENTS.get(file);
+    const row = db.prepare("SELECT * FROM videos WHERE id = ? AND status = 'done'").get(id) as VideoRow | undefined;
+    if (!row || body === undefined) return reply.code(404).send();
+    if (!mayPlay(db, sessionUser(db, request), row)) return reply.code(403).send();
+    return reply
+      .type(typeof body === "string" ? HLS : "video/mp2t")
+      .header("Cache-Control", "private, no-store")
+      .send(body);
   });
 }

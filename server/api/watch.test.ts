@@ -213,10 +213,10 @@ describe("watch page and media", () => {
     const media = (id: string, file: string, cookie = "") =>
       app.inject({ method: "GET", url: `/media/${id}/${file}`, headers: { cookie } });
     expect((await media(FREE, "master.m3u8?audio_only=1")).statusCode).toBe(200);
-    expect((await media(FREE, "audio0.mp3")).headers["content-type"]).toBe("audio/mpeg");
+    expect((await media(FREE, "audio-0.m2ts")).headers["content-type"]).toBe("video/mp2t");
     const ivan = await signIn("ivan@tavro.local");
     expect((await media(PREMIUM, "master.m3u8?audio_only=1", ivan)).statusCode).toBe(403);
-    expect((await media(PREMIUM, "audio1.mp3")).statusCode).toBe(403);
+    expect((await media(PREMIUM, "audio-1.m2ts")).statusCode).toBe(403);
     // Anna holds the basic plan.
     const anna = await signIn("anna@tavro.local");
     expect((await media(PREMIUM, "master.m3u8?audio_only=1", anna)).statusCode).toBe(200);
