@@ -456,7 +456,10 @@ test.describe("watch page", () => {
     await page.goto("/video/00000000-0000-4000-a000-000000000000");
     await expect(page.getByRole("heading", { name: "404 - Page Not Found" })).toBeVisible();
 
+    // The first load shows the outline of the page; later ones keep the shown video until the next one comes.
+    await server.fault("oneVideo", "slow", { ms: 1500, times: 1 });
     await page.goto(`/video/${KITCHEN_FREE}`);
+    await expect(page.getByLabel("Загрузка видео")).toBeVisible();
     const first = await page.getByRole("heading", { level: 1 }).textContent();
     await server.fault("oneVideo", "slow", { ms: 2000, times: 1 });
     await page.evaluate((id) => {
@@ -469,6 +472,7 @@ test.describe("watch page", () => {
       dispatchEvent(new PopStateEvent("popstate"));
     }, KITCHEN_FREE_2);
     const third = page.getByRole("heading", { level: 1 });
+    await expect(page.getByLabel("Загрузка видео")).toHaveCount(0);
     await expect(third).not.toHaveText(first!);
     const shown = await third.textContent();
     await page.waitForTimeout(2500);
