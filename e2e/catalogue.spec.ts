@@ -365,7 +365,7 @@ test.describe("search results", () => {
   test("before any search: the heading alone", async ({ page }) => {
     await page.goto("/searchResults");
     await expect(page.getByRole("heading", { name: "Результаты поиска" })).toBeVisible();
-    await expect(page.getByRole("img")).toHaveCount(0);
+    await expect(page.locator('a[href^="/video/"]')).toHaveCount(0);
   });
 
   test("shows the stored hits in order, with channel and premium mark, also after a reload", async ({
@@ -395,6 +395,6 @@ test.describe("search results", () => {
     await page.evaluate(() => sessionStorage.setItem("searhResult", "{not json"));
     await page.reload();
     await expect(page.getByRole("heading", { name: "Результаты поиска" })).toBeVisible();
-    await expect(page.getByRole("img")).toHaveCount(0);
+    await expect(page.locator('a[href^="/video/"]')).toHaveCount(0);
   });
 });

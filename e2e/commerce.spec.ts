@@ -9,7 +9,7 @@ const ORDER_FAILED = "Не получилось создать заказ, об�
 async function expectNoSeriousA11yIssues(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(", ")}`)).toEqual([]);
 }
 
 /** Alerts the page shows, accepted as they come. */
@@ -168,6 +168,16 @@ test.describe("basket", () => {
     expect(Math.round((Date.parse(expires ?? "") - Date.now()) / 86_400_000)).toBe(1825);
   });
 
+  test("shows only the offer when every book in the basket is already bought", async ({ page, server, signIn }) => {
+    await server.sql("INSERT INTO purchases (user_id, book_id) VALUES (?, 101)", [IVAN_ID]);
+    await putInCart(server, IVAN_ID, [101]);
+    await signIn(USERS.ivan);
+    await page.goto("/basket");
+    await expect(offerButton(page)).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Ваш заказ" })).toHaveCount(0);
+  });
+
   test("sends a subscriber on to the catalogue", async ({ page, server, signIn }) => {
     await signIn(USERS.anna);
     await page.goto("/basket");
@@ -196,11 +206,12 @@ test.describe("basket", () => {
     const alerts = collectAlerts(page);
     const crashes = collectCrashes(page);
 
-    await server.fault("userCart", "html500", { times: 1 });
+    await server.fault("userCart", "html500");
     await page.goto("/basket");
     await expect(offerButton(page)).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
 
+    await server.clearFaults();
     await page.reload();
     await expect(rows(page)).toHaveCount(1);
     await server.fault("paymentTbank/init", "html500", { times: 1 });

@@ -54,8 +54,7 @@ export function sliceRows(
 
 /**
  * Renders only the rows of a long grid that are near the visible part of its
- * scroll box. Until the box has been measured (or where nothing is laid out)
- * every row is rendered.
+ * scroll box.
  */
 export function useVisibleRows(cellCount: number) {
   const [box, setBox] = useState<HTMLElement | null>(null);
@@ -98,12 +97,15 @@ export function useVisibleRows(cellCount: number) {
   }
 
   const rows = Math.ceil(cellCount / columns);
+  // Before the box is measured its height is taken as the window's; without any
+  // layout (no ResizeObserver) every row is rendered.
+  const visibleHeight = size ? size.height : typeof ResizeObserver === "undefined" ? 0 : window.innerHeight;
   let slice: Omit<RowSlice, "columns" | "rows"> = { first: 0, end: rows, before: 0, after: 0 };
-  if (size && size.height > 0) {
+  if (visibleHeight > 0) {
     let known = 0;
     for (const height of heights.values()) known += height;
     const estimate = heights.size > 0 ? known / heights.size : ROW_ESTIMATE;
-    slice = sliceRows(rows, (row) => heights.get(row) ?? estimate, scrollTop, size.height);
+    slice = sliceRows(rows, (row) => heights.get(row) ?? estimate, scrollTop, visibleHeight);
   }
 
   const measureRow = useCallback(

@@ -24,6 +24,7 @@ import {
 } from "./basketRules";
 import type { SubscriptionPlan } from "./commerceRecords";
 import { earlierSubscriptions, isSubscriber, placeOrder, placeSubscriptionOrder } from "./orders";
+import { accentButton, darkButton, errorButton } from "./buttonStyles";
 import { PaymentWidgetTBank, SubscriptionPaymentStarter } from "./PaymentStarters";
 
 const cardText = { fontSize: 14, "@media (max-width: 580px)": { fontSize: 10 } } as const;
@@ -60,8 +61,7 @@ function SubscriptionOffer(props: {
         disabled={!props.agreed}
         onClick={props.onBuy}
         sx={{
-          backgroundColor: "#f55600",
-          color: "#111",
+          ...accentButton,
           fontSize: 15,
           "@media (min-width: 1024px)": { fontSize: 20 },
           animation: "basketOfferPulse 2s ease-in-out infinite",
@@ -70,7 +70,6 @@ function SubscriptionOffer(props: {
             "50%": { transform: "scale(1.1)", boxShadow: "0 8px 22px rgba(0, 0, 0, 0.35)" },
           },
           "@media (prefers-reduced-motion: reduce)": { animation: "none" },
-          "&:hover": { backgroundColor: "#e04e00" },
         }}
       >
         {props.text}
@@ -130,7 +129,7 @@ function BasketRow(props: { book: BookItem; leftOut: boolean; onToggle: () => vo
             size="small"
             onClick={props.onRemove}
             aria-describedby={titleId}
-            sx={{ minWidth: 36 }}
+            sx={{ ...errorButton, minWidth: 36 }}
           >
             x
           </Button>
@@ -308,12 +307,7 @@ export function Basket({ compact = false, spinner }: BasketProps) {
           ))}
           <Box sx={{ display: "flex", alignItems: "center", gap: 2, flexWrap: "wrap", my: 2 }}>
             <Typography fontWeight={600}>{`Общая сумма: ${total} руб. `}</Typography>
-            <Button
-              variant="contained"
-              disabled={total === 0}
-              onClick={() => void orderBooks()}
-              sx={{ backgroundColor: "#343A40", color: "#fff", "&:hover": { backgroundColor: "#23272b" } }}
-            >
+            <Button variant="contained" disabled={total === 0} onClick={() => void orderBooks()} sx={darkButton}>
               Оформить заказ
             </Button>
           </Box>

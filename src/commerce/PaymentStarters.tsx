@@ -55,7 +55,9 @@ function PaymentDialog({ url, height, onClose }: { url?: string; height: number;
       <DialogContent sx={{ p: 0 }}>
         {onClose && (
           <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-            <Button onClick={onClose}>{"  Закрыть "}</Button>
+            <Button variant="text" color="inherit" onClick={onClose}>
+              {"  Закрыть "}
+            </Button>
           </Box>
         )}
         {url !== undefined && (

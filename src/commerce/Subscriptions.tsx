@@ -15,6 +15,7 @@ import type { Id } from "../core/records";
 import { BackButton } from "../shell/BackButton";
 import { LoadingSpinner } from "../shell/LoadingSpinner";
 import { cancelSubscription, getProfileSubscriptions, postCancelReason, updateSubscription } from "./api";
+import { darkButton, errorButton } from "./buttonStyles";
 import type { CardSubscription, ChangeReply, TBankSubscription } from "./commerceRecords";
 import { reloadPage } from "./pageReload";
 import {
@@ -150,7 +151,7 @@ function BankCard({ bank, onCancel }: { bank: TBankSubscription; onCancel: () =>
         <Line label="Название подписки:" value={bank.description} />
         <Line label="Интервал:" value=" Ежемесячно" />
         <Divider sx={{ my: 2 }} />
-        <Button fullWidth variant="contained" color="error" onClick={onCancel}>
+        <Button fullWidth variant="contained" color="error" sx={errorButton} onClick={onCancel}>
           Отменить подписку
         </Button>
       </CardContent>
@@ -171,7 +172,7 @@ function ActiveCard({ card, onCancel }: { card: CardSubscription; onCancel: () =
         <Line label="Название подписки:" value={card.Description ?? ""} />
         <Line label="Интервал:" value={card.Interval === "Month" ? "Ежемесячно" : "Другой интервал"} />
         <Divider sx={{ my: 2 }} />
-        <Button fullWidth variant="contained" color="error" onClick={onCancel}>
+        <Button fullWidth variant="contained" color="error" sx={errorButton} onClick={onCancel}>
           Отменить подписку
         </Button>
       </CardContent>
@@ -303,11 +304,7 @@ export function Subscriptions({ compact = false, logReply = false, backButton, s
             ) : (
               cancelledCard && <CancelledCardLines card={cancelledCard} />
             )}
-            <Button
-              variant="contained"
-              sx={{ mt: 2, backgroundColor: "#343A40", color: "#fff", "&:hover": { backgroundColor: "#23272b" } }}
-              onClick={() => void restore()}
-            >
+            <Button variant="contained" sx={{ ...darkButton, mt: 2 }} onClick={() => void restore()}>
               Восстановить подписку
             </Button>
           </CardContent>
@@ -346,10 +343,10 @@ export function Subscriptions({ compact = false, logReply = false, backButton, s
           />
         </DialogContent>
         <DialogActions>
-          <Button color="inherit" onClick={() => setReasonOpen(false)}>
+          <Button variant="text" color="inherit" onClick={() => setReasonOpen(false)}>
             Закрыть
           </Button>
-          <Button color="error" disabled={reason === ""} onClick={() => void confirmReason()}>
+          <Button variant="text" color="error" disabled={reason === ""} onClick={() => void confirmReason()}>
             Подтвердить отмену
           </Button>
         </DialogActions>
@@ -364,10 +361,10 @@ export function Subscriptions({ compact = false, logReply = false, backButton, s
           </DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button color="inherit" onClick={() => setWarningOpen(false)}>
+          <Button variant="text" color="inherit" onClick={() => setWarningOpen(false)}>
             Закрыть
           </Button>
-          <Button color="error" onClick={() => void confirmCancel()}>
+          <Button variant="text" color="error" onClick={() => void confirmCancel()}>
             Подтвердить отмену
           </Button>
         </DialogActions>

@@ -144,3 +144,18 @@ describe("createHostedPlayer", () => {
     expect(onTimeUpdate).not.toHaveBeenCalled();
   });
 });
+
+describe("an unset player address", () => {
+  it("gives an empty frame whose operations fail, and hears nothing", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const onReady = vi.fn();
+    player = createHostedPlayer(container, { videoId: "abc", playerUrl: "", onReady });
+    expect(player.frame.getAttribute("src")).toBeNull();
+    window.dispatchEvent(
+      new MessageEvent("message", { data: { channel: PLAYER_CHANNEL, event: "ready" }, origin: "null" }),
+    );
+    expect(onReady).not.toHaveBeenCalled();
+    await expect(player.play()).rejects.toThrow("not ready");
+    errors.mockRestore();
+  });
+});

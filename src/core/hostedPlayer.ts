@@ -102,9 +102,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Creates the player inside `container`; the frame fills it. */
 export function createHostedPlayer(container: HTMLElement, options: HostedPlayerOptions): HostedPlayer {
   const playerUrl = options.playerUrl ?? PLAYER_URL;
-  const origin = playerOrigin(playerUrl);
+  let origin = "";
+  try {
+    origin = playerOrigin(playerUrl);
+  } catch {
+    console.error("The video player's address is not set.");
+  }
   const frame = document.createElement("iframe");
-  frame.src = embedAddress(playerUrl, options.videoId, options, window.location.origin);
+  if (origin) frame.src = embedAddress(playerUrl, options.videoId, options, window.location.origin);
   frame.title = options.title ?? "Видеоплеер";
   frame.allow = "autoplay; fullscreen; picture-in-picture; encrypted-media";
   frame.allowFullscreen = true;
@@ -130,7 +135,7 @@ export function createHostedPlayer(container: HTMLElement, options: HostedPlayer
 
   function send(command: PlayerCommand, args?: number[]): Promise<number | undefined> {
     if (destroyed) return Promise.reject(new Error("player destroyed"));
-    if (!ready || !frame.contentWindow) return Promise.reject(new Error("player not ready"));
+    if (!ready || !origin || !frame.contentWindow) return Promise.reject(new Error("player not ready"));
     const requestId = nextId++;
     const message: PlayerRequest = { channel: PLAYER_CHANNEL, command, requestId, ...(args ? { args } : {}) };
     return new Promise((resolve, reject) => {
@@ -141,7 +146,7 @@ export function createHostedPlayer(container: HTMLElement, options: HostedPlayer
   }
 
   function onMessage(event: MessageEvent) {
-    if (event.origin !== origin || event.source !== frame.contentWindow) return;
+    if (!origin || event.origin !== origin || event.source !== frame.contentWindow) return;
     const data: unknown = event.data;
     if (!isRecord(data) || data.channel !== PLAYER_CHANNEL) return;
     if (typeof data.requestId === "number") {

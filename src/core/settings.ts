@@ -52,19 +52,8 @@ export const VKID_SDK_URL = text("VITE_VKID_SDK_URL", `${standInOrigin}/vkid/sdk
 /** Subresource-integrity hash of the SDK script; set it whenever the script comes from a public host. */
 export const VKID_SDK_INTEGRITY = text("VITE_VKID_SDK_INTEGRITY", "");
 
-/** The page's origin with the next port: where the local stand-ins of outside services listen. */
-function nextPortOrigin(origin: string): string {
-  try {
-    const url = new URL(origin);
-    const port = Number(url.port || (url.protocol === "https:" ? 443 : 80));
-    url.port = String(port + 1);
-    return url.origin;
-  } catch {
-    return origin;
-  }
-}
-
-/** Outside video-hosting service: its embeddable player (an iframe speaking postMessage) lives under "/embed/". */
+/** Outside video-hosting service: its embeddable player (an iframe speaking postMessage) lives under "/embed/".
+ * On a loopback page it defaults to the local stand-in; elsewhere it must be set. */
 export const PLAYER_URL = text("VITE_PLAYER_URL", nextPortOrigin(pageOrigin)).replace(/\/+$/, "");
 
 /**
@@ -91,7 +80,7 @@ export const SHELL: ShellChoice = ((): ShellChoice => {
 })();
 
 /** On a loopback page: the same host with port+1, where the local stand-ins of outside services listen. */
-function loopbackNextPortOrigin(origin: string): string {
+function nextPortOrigin(origin: string): string {
   const url = new URL(origin);
   if (!["127.0.0.1", "localhost", "[::1]"].includes(url.hostname)) return "";
   url.port = String(Number(url.port || (url.protocol === "https:" ? 443 : 80)) + 1);
@@ -99,7 +88,7 @@ function loopbackNextPortOrigin(origin: string): string {
 }
 
 /** Where the stand-ins of outside services may live; navigation to it is allowed besides https. */
-export const LOCAL_OUTSIDE_ORIGIN = text("VITE_LOCAL_OUTSIDE_ORIGIN", loopbackNextPortOrigin(pageOrigin));
+export const LOCAL_OUTSIDE_ORIGIN = text("VITE_LOCAL_OUTSIDE_ORIGIN", nextPortOrigin(pageOrigin));
 
 /** The site's public address with a trailing "/", and its host name alone. */
 const siteAddress = ((): { href: string; host: string } => {
