@@ -5,7 +5,11 @@ import { expect, test, USERS } from "./fixtures";
 async function expectAccessible(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  expect(
+    serious.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${n.html} ${n.failureSummary}`).join(", ")}`,
+    ),
+  ).toEqual([]);
 }
 
 const addressField = (page: Page) => page.getByLabel("Емэйл или телефон");
@@ -268,8 +272,11 @@ test.describe("personal details", () => {
     await expectAccessible(page);
     await page.getByLabel("Новый пароль").fill("x");
     await page.getByLabel("Повторите ввод пароля").fill("x");
+    const button = page.getByRole("button", { name: "Сменить пароль" });
+    await expect(button).toHaveCSS("background-color", "rgb(52, 58, 64)");
+    await expect(button).toHaveCSS("color", "rgb(255, 255, 255)");
     await server.clearRequests();
-    await page.getByRole("button", { name: "Сменить пароль" }).click();
+    await button.click();
     await page.getByLabel("Повторите ввод пароля").press("Enter");
     await expect(page).toHaveURL(/\/changePass$/);
     expect(await server.paths()).toEqual([]);

@@ -5,10 +5,9 @@ import type { ApiModule } from "./context.ts";
 export const sessionApi: ApiModule = (app, { db }) => {
   app.get("/check-auth", async (request) => sessionUser(db, request) !== undefined);
 
-  app.get("/user/getSessionUser", async (request) => {
+  app.get("/user/getSessionUser", async (request, reply) => {
     const user = sessionUser(db, request);
-    // A visitor without a session is an ordinary answer here, not a failed request.
-    if (!user) return { error: NOT_AUTHORIZED };
+    if (!user) return reply.code(401).send({ error: NOT_AUTHORIZED });
     return sessionUserRecord(user);
   });
 

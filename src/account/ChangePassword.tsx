@@ -38,7 +38,7 @@ export function ChangePassword() {
           type="button"
           variant="contained"
           disabled={password === "" || repeat === ""}
-          sx={{ bgcolor: "#343A40", color: "#fff", "&:hover": { bgcolor: "#23272b" } }}
+          sx={{ "&:not(.Mui-disabled)": { bgcolor: "#343A40", color: "#fff", "&:hover": { bgcolor: "#23272b" } } }}
         >
           Сменить пароль
         </Button>
