@@ -15,6 +15,17 @@ async function signedInContext(context: BrowserContext, server: StandIn, who: { 
   expect(response.ok()).toBe(true);
 }
 
+/** Resolves once the page's comment socket has sent its join message for the room. */
+function joined(page: Page, room: string): Promise<void> {
+  return new Promise((resolve) => {
+    page.on("websocket", (socket) =>
+      socket.on("framesent", (frame) => {
+        if (frame.payload === JSON.stringify({ id: room })) resolve();
+      }),
+    );
+  });
+}
+
 const comments = (page: Page) => page.getByRole("region", { name: "Комментарии" });
 
 async function postComment(page: Page, text: string) {
@@ -41,12 +52,12 @@ test.describe("comments over the comment socket", () => {
     await signedInContext(ivanContext, server, USERS.ivan);
     const anna = await annaContext.newPage();
     const ivan = await ivanContext.newPage();
+    const bothJoined = Promise.all([joined(anna, KITCHEN_FREE), joined(ivan, KITCHEN_FREE)]);
     await anna.goto(`${server.url}/video/${KITCHEN_FREE}`);
     await ivan.goto(`${server.url}/video/${KITCHEN_FREE}`);
     await expect(comments(anna).getByRole("heading", { name: "Нет комментариев" })).toBeVisible();
     await expect(comments(ivan).getByRole("heading", { name: "Нет комментариев" })).toBeVisible();
-    // Both sockets have joined the room once the heading shows; give the join a moment to land.
-    await anna.waitForTimeout(300);
+    await bothJoined;
 
     await postComment(anna, "Отличный рецепт!");
     await expect(comments(ivan).getByText("Отличный рецепт!")).toBeVisible({ timeout: 1000 });
@@ -91,13 +102,16 @@ test.describe("comments over the comment socket", () => {
     await signedInContext(forgerContext, server, USERS.ivan);
     const viewer = await viewerContext.newPage();
     const forger = await forgerContext.newPage();
+    const viewerJoined = joined(viewer, KITCHEN_FREE_2);
     await viewer.goto(`${server.url}/video/${KITCHEN_FREE_2}`);
     await expect(comments(viewer).getByRole("heading", { name: "Нет комментариев" })).toBeVisible();
+    await viewerJoined;
     await forger.goto(`${server.url}/no-such-page`);
 
-    const forgerSaw = await forger.evaluate(async (room) => {
+    await forger.evaluate(async (room) => {
       const socket = new WebSocket(`${location.origin.replace("http", "ws")}/ws`);
       const seen: string[] = [];
+      Object.assign(window, { forgerSaw: seen });
       socket.onmessage = (event) => seen.push(String(event.data));
       await new Promise((done) => (socket.onopen = done));
       socket.send(JSON.stringify({ id: room }));
@@ -113,13 +127,22 @@ test.describe("comments over the comment socket", () => {
           },
         }),
       );
-      await new Promise((done) => setTimeout(done, 800));
-      socket.close();
-      return seen;
     }, KITCHEN_FREE_2);
-    expect(forgerSaw).toEqual([]);
+    await viewer.waitForTimeout(800);
     await expect(comments(viewer).getByText("Подделка")).toHaveCount(0);
     await expect(comments(viewer).getByRole("heading", { name: "Нет комментариев" })).toBeVisible();
+
+    // The same socket does get what the server stored.
+    await postComment(viewer, "Настоящий");
+    await expect(comments(viewer).getByText("Настоящий")).toBeVisible();
+    await expect
+      .poll(() => forger.evaluate(() => (window as unknown as { forgerSaw: string[] }).forgerSaw))
+      .toHaveLength(1);
+    const [relayed] = await forger.evaluate(() => (window as unknown as { forgerSaw: string[] }).forgerSaw);
+    expect(JSON.parse(relayed)).toMatchObject({
+      id: KITCHEN_FREE_2,
+      comment: { text: "Настоящий", userName: "Анна Смирнова" },
+    });
     await viewerContext.close();
     await forgerContext.close();
   });
