@@ -90,6 +90,7 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
 
   const latestId = useRef(id);
   const audioArea = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLDivElement>(null);
 
   // A fresh page: no sign-in left over, free videos playable, no order trigger pending.
   useEffect(() => {
@@ -104,6 +105,8 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
     void (async () => {
       try {
         window.scrollTo(0, 0);
+        // The page's own column scrolls too, so a new video starts at its top.
+        column.current?.scrollTo?.({ top: 0 });
         if (signInRequested) {
           dispatch({ type: "LOGIN_CHANGE", payload: false });
           setConfirmStep(true);
@@ -321,7 +324,7 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
       {head}
       {dialogs}
       <Box sx={{ display: "flex", gap: "20px", maxWidth: isMobile ? 1400 : 1700, mx: "auto", width: "100%" }}>
-        <Box sx={{ flex: 1, minWidth: 0, height: "95vh", overflowY: "auto", px: { xs: 1, sm: 2 } }}>
+        <Box ref={column} sx={{ flex: 1, minWidth: 0, height: "95vh", overflowY: "auto", px: { xs: 1, sm: 2 } }}>
           {card}
           <VideoComments auth={auth} id={shownId} user={sessionUser} />
         </Box>

@@ -228,7 +228,7 @@ export default function OneVideoAudioPlayer({ url: id, auth, activeUserSubscript
             display: "flex",
             alignItems: "center",
             justifyContent: "flex-end",
-            width: { xs: "25%", sm: "20%", lg: "30%" },
+            width: { xs: "30%", sm: "20%", lg: "30%" },
           }}
         >
           <IconButton
@@ -249,7 +249,7 @@ export default function OneVideoAudioPlayer({ url: id, auth, activeUserSubscript
             max={100}
             aria-label="Громкость"
             value={volumePercent}
-            style={{ ...track(volumePercent), width: "100%", maxWidth: 100 }}
+            style={{ ...track(volumePercent), width: "100%", minWidth: 40, maxWidth: 100 }}
             onChange={(event) => {
               const value = Number(event.target.value) / 100;
               setVolume(value);
