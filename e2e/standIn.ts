@@ -45,8 +45,18 @@ export class StandIn {
     this.outsideUrl = `http://127.0.0.1:${port + 1}`;
   }
 
+  /** Another process may take the probed ports before the server binds them: try afresh a few times. */
   static async start(): Promise<StandIn> {
-    const port = await freePortPair();
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await StandIn.startOn(await freePortPair());
+      } catch (error) {
+        if (attempt >= 5 || !String(error).includes("EADDRINUSE")) throw error;
+      }
+    }
+  }
+
+  private static async startOn(port: number): Promise<StandIn> {
     const dir = mkdtempSync(join(tmpdir(), "tavro-e2e-"));
     const child = spawn(process.execPath, ["--import", "tsx", join(root, "server", "index.ts")], {
       cwd: root,
@@ -73,6 +83,7 @@ export class StandIn {
       });
       child.once("exit", (code) => {
         clearTimeout(timer);
+        rmSync(dir, { recursive: true, force: true });
         fail(new Error(`stand-in exited with ${code}:\n${output}`));
       });
     });

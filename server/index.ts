@@ -31,7 +31,7 @@ const app = await buildServer({
   testMode,
   logger: process.env.TAVRO_LOG === "1",
 });
-const outside = await buildOutsideServer({ appOrigin, db, bankSecret });
+const outside = await buildOutsideServer({ appOrigin, bankSecret, db });
 
 await app.listen({ host, port });
 await outside.listen({ host, port: outsidePort });

@@ -6,6 +6,7 @@ const when = (ms: number) => new Date(ms).toLocaleTimeString("ru-RU");
 
 /** The local run's mailbox: what the stand-in mail and SMS provider sent, newest first. */
 export const mailboxModule: OutsideModule = (app, { db }) => {
+  if (!db) return;
   app.get("/mailbox", async (_request, reply) => {
     const rows = recentMessages(db)
       .map(

@@ -37,18 +37,12 @@ export const ADMIN_EMAILS = list("VITE_ADMIN_EMAILS", ["admin@tavro.local"]);
 export const ANALYTICS_COUNTER_ID = text("VITE_ANALYTICS_COUNTER_ID", "");
 export const ANALYTICS_SCRIPT_URL = text("VITE_ANALYTICS_SCRIPT_URL", "");
 
-/** The local stand-ins of outside services listen on the page's port + 1. */
-const standInOrigin = ((): string => {
-  if (typeof window === "undefined") return "http://127.0.0.1:8081";
-  const { protocol, hostname, port } = window.location;
-  const pagePort = port === "" ? (protocol === "https:" ? 443 : 80) : Number(port);
-  return `${protocol}//${hostname}:${pagePort + 1}`;
-})();
-
 /** Outside sign-in service: the application id (a number), the redirect address, the pinned SDK script. */
 export const VKID_APP_ID = text("VITE_VKID_APP_ID", "52000000");
 export const VKID_REDIRECT_URL = text("VITE_VKID_REDIRECT_URL", pageOrigin);
-export const VKID_SDK_URL = text("VITE_VKID_SDK_URL", `${standInOrigin}/vkid/sdk.js`);
+// Locally the stand-in SDK; elsewhere nothing until the setting names the pinned script.
+const standInSdk = nextPortOrigin(pageOrigin) && `${nextPortOrigin(pageOrigin)}/vkid/sdk.js`;
+export const VKID_SDK_URL = text("VITE_VKID_SDK_URL", standInSdk);
 /** Subresource-integrity hash of the SDK script; set it whenever the script comes from a public host. */
 export const VKID_SDK_INTEGRITY = text("VITE_VKID_SDK_INTEGRITY", "");
 
