@@ -390,6 +390,30 @@ test.describe("search results", () => {
     await expect(page).toHaveURL(new RegExp(`/video/${hits[1].id}$`));
   });
 
+  test("the toolbar's hits, and a second search from the page replaces them", async ({ page }) => {
+    await page.goto("/video");
+    const box = page.getByRole("textbox", { name: "Введите запрос" });
+    const stored = async () =>
+      JSON.parse((await page.evaluate(() => sessionStorage.getItem("searhResult"))) ?? "[]") as Video[];
+    // The toolbar searches the catalogue once the shell has it.
+    await expect(async () => {
+      await box.fill("");
+      await box.fill("Борщ");
+      expect((await stored()).length).toBeGreaterThan(0);
+    }).toPass();
+    await box.press("Enter");
+    await expect(page).toHaveURL(/\/searchResults$/);
+    const first = await stored();
+    expect(first.length).toBeGreaterThan(0);
+    await expect(page.getByRole("heading", { level: 2 })).toHaveText(first.map((v) => v.title));
+
+    await box.fill("Байкал");
+    await box.press("Enter");
+    const second = await stored();
+    await expect(page.getByRole("heading", { level: 2 })).toHaveText(second.map((v) => v.title));
+    expect(second.every((v) => v.title.includes("Байкал"))).toBe(true);
+  });
+
   test("unreadable stored text counts as no hits", async ({ page }) => {
     await page.goto("/searchResults");
     await page.evaluate(() => sessionStorage.setItem("searhResult", "{not json"));

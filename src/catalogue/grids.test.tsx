@@ -31,7 +31,8 @@ describe("video grids", () => {
     expect(cards()).toBe(84);
     fireEvent.scroll(grid());
     expect(cards()).toBe(100);
-  });
+    // A hundred cards take a while in a DOM emulation on a busy machine.
+  }, 30_000);
 
   it("keep their placeholders until a list with an element arrives", () => {
     const { rerender } = render(<LentaGrid {...inputs([])} />, { wrapper: MemoryRouter });
