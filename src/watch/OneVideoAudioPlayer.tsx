@@ -67,6 +67,7 @@ export default function OneVideoAudioPlayer({ url: id, auth, activeUserSubscript
   const whatPlay = useAppSelector((state) => state.WhatPlayReducer.whatPlay);
   const audio = useRef<HTMLAudioElement>(null);
   const pendingSeek = useRef<number | undefined>(undefined);
+  const sourceReady = useRef<Promise<void>>(Promise.resolve());
   // The id of the video whose sound is on: a new video id shows the play icon again.
   const [playingId, setPlayingId] = useState<string | undefined>(undefined);
   const playing = playingId === id;
@@ -85,7 +86,8 @@ export default function OneVideoAudioPlayer({ url: id, auth, activeUserSubscript
     let gone = false;
     let destroy: (() => void) | undefined;
     const address = audioStreamAddress(id);
-    void import("hls.js").then(({ default: Hls }) => {
+    // A press that comes before the stream is attached waits for it.
+    sourceReady.current = import("hls.js").then(({ default: Hls }) => {
       if (gone) return;
       if (Hls.isSupported()) {
         const hls = new Hls();
@@ -152,6 +154,7 @@ export default function OneVideoAudioPlayer({ url: id, auth, activeUserSubscript
     setPlaying(!wasPlaying);
     pendingSeek.current = undefined;
     await saveListeningProgress(id, element.currentTime, Number.isFinite(element.duration) ? element.duration : null);
+    if (!wasPlaying) await sourceReady.current.catch(() => undefined);
     if (wasPlaying) element.pause();
     else if (latestWhatPlay.current === "video") setPlaying(false);
     else element.play().catch(() => setPlaying(false));
