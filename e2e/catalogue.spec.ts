@@ -25,13 +25,6 @@ async function feedOf(server: StandIn): Promise<Video[]> {
 const card = (page: Page, title: string) =>
   page.locator("#videoCardLenta").filter({ has: page.getByRole("heading", { name: title, exact: true }) });
 
-/** The plan reply of a subscriber; the plan itself belongs to the subscription stand-in. */
-async function asSubscriber(page: Page) {
-  await page.route("**/api/subscriptions", (route) =>
-    route.fulfill({ json: { active: "Базовая подписка", TBank: false, notActive: { Model: [] } } }),
-  );
-}
-
 async function hoverPoster(page: Page, title: string) {
   await card(page, title).getByRole("img", { name: title, exact: true }).hover();
 }
@@ -179,10 +172,11 @@ test.describe("hover previews", () => {
     server,
   }) => {
     await signIn(USERS.anna);
-    await asSubscriber(page);
     await page.goto("/video");
     const premium = (await feedOf(server)).filter((v) => !v.subtitle.includes("free"))[1];
     await expect(card(page, premium.title)).toBeVisible();
+    // Anna's plan is the basic one.
+    await expect.poll(() => server.paths()).toContain("subscriptions");
 
     await hoverPoster(page, premium.title);
     const started = Date.now();

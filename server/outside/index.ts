@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import type { Db } from "../db/open.ts";
+import { installAnalyticsCounter } from "./analyticsCounter.ts";
 import { bankModule } from "./bank.ts";
 import { mailboxModule } from "./mailbox.ts";
 import { playerStandIn } from "./player.ts";
@@ -18,7 +19,13 @@ export interface OutsideOptions {
 export type OutsideModule = (app: FastifyInstance, options: OutsideOptions) => void;
 
 /** Outside-service stand-ins; each service adds its module to this list. */
-export const outsideModules: OutsideModule[] = [bankModule, vkidModule, mailboxModule, playerStandIn];
+export const outsideModules: OutsideModule[] = [
+  bankModule,
+  vkidModule,
+  mailboxModule,
+  installAnalyticsCounter,
+  playerStandIn,
+];
 
 /** The second origin: the stand-ins of outside services (player, bank page, sign-in SDK, counter). */
 export async function buildOutsideServer(options: OutsideOptions): Promise<FastifyInstance> {
