@@ -28,6 +28,15 @@ async function enterCode(page: Page, code: string) {
   await page.keyboard.type(code);
 }
 
+/** The account menu greets the signed-in user by name. */
+async function expectGreeting(page: Page, name: string) {
+  await page.getByRole("button", { name: "Личный кабинет" }).click();
+  await expect(page.getByRole("menu")).toContainText(
+    new RegExp(`(Доброй ночи|Доброе утро|Добрый день|Добрый вечер), ${name}!`),
+  );
+  await page.keyboard.press("Escape");
+}
+
 /** Signed-in visitors are sent away from the sign-in page; the details page shows who they are. */
 async function expectSignedInAs(page: Page, email: string, name?: string) {
   await page.goto("/login");
@@ -68,6 +77,7 @@ test.describe("sign-in with a code", () => {
     expect(confirmRequest?.body).toEqual({ id: "New.Reader@Example.com", pin: code });
     expect((await page.context().cookies()).map((c) => c.name)).toContain("YmoRifLtYNWaH7EkHqClJ");
 
+    await expectGreeting(page, "new.reader");
     await expectSignedInAs(page, "new.reader@example.com", "new.reader");
     await page.reload();
     await expect(page.getByLabel("Емэйл - логин на сайте")).toHaveValue("new.reader@example.com");
@@ -195,6 +205,7 @@ test.describe("VK ID sign-in", () => {
     await expect(page).toHaveURL(/\/video$/);
     const vkAuth = (await server.requests()).find((r) => r.path === "vkAuth");
     expect(vkAuth?.body).toEqual({ token: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    await expectGreeting(page, "Пётр Соколова");
     await expectSignedInAs(page, "vk.reader@vk.example", "Пётр Соколова");
     // The SDK script was added once for all the showings of the sign-in page in this page load.
     expect(await page.locator('script[src$="/vkid/sdk.js"]').count()).toBeLessThanOrEqual(1);

@@ -1,9 +1,9 @@
 import Fastify, { type FastifyInstance } from "fastify";
-import type { Db } from "../db/open.ts";
 import { installAnalyticsCounter } from "./analyticsCounter.ts";
+import { playerStandIn } from "./player.ts";
+import type { Db } from "../db/open.ts";
 import { bankModule } from "./bank.ts";
 import { mailboxModule } from "./mailbox.ts";
-import { playerStandIn } from "./player.ts";
 import { vkidModule } from "./vkid.ts";
 
 export interface OutsideOptions {
@@ -21,10 +21,10 @@ export type OutsideModule = (app: FastifyInstance, options: OutsideOptions) => v
 /** Outside-service stand-ins; each service adds its module to this list. */
 export const outsideModules: OutsideModule[] = [
   bankModule,
-  vkidModule,
-  mailboxModule,
   installAnalyticsCounter,
   playerStandIn,
+  vkidModule,
+  mailboxModule,
 ];
 
 /** The second origin: the stand-ins of outside services (player, bank page, sign-in SDK, counter). */
