@@ -37,7 +37,7 @@ beforeAll(async () => {
     bankSecret: SECRET,
     testMode: true,
   });
-  bank = await buildOutsideServer({ appOrigin: appUrl, bankSecret: SECRET, db: openDatabase(":memory:") });
+  bank = await buildOutsideServer({ appOrigin: appUrl, bankSecret: SECRET });
   await app.listen({ host: "127.0.0.1", port: appPort });
   await bank.listen({ host: "127.0.0.1", port: bankPort });
 });

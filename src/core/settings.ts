@@ -56,9 +56,13 @@ export const PLAYER_URL = text("VITE_PLAYER_URL", nextPortOrigin(pageOrigin)).re
 
 /**
  * Outside video-hosting service's media address: "/{id}/master.m3u8?audio_only=1" is a video's audio-only stream.
- * Locally the stand-in server itself answers it, since only it knows whose session may have premium sound.
+ * On a loopback page the stand-in server itself answers it, since only it knows whose session may have premium
+ * sound; elsewhere it must be set.
  */
-export const VIDEO_MEDIA_URL = text("VITE_VIDEO_MEDIA_URL", `${pageOrigin}/media`).replace(/\/+$/, "");
+export const VIDEO_MEDIA_URL = text(
+  "VITE_VIDEO_MEDIA_URL",
+  nextPortOrigin(pageOrigin) ? `${pageOrigin}/media` : "",
+).replace(/\/+$/, "");
 
 /** Where the Roboto WOFF files live; the build writes the font faces with it. By default the build's own copies. */
 export const FONT_HOST_URL = text("VITE_FONT_HOST_URL", "/fonts");
