@@ -6,6 +6,8 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { apiModules } from "./api/index.ts";
 import type { Db } from "./db/open.ts";
+import { installCommentSocket } from "./commentSocket.ts";
+import { installMedia } from "./media.ts";
 import { installCompression } from "./compression.ts";
 import { installStaticArea } from "./staticArea.ts";
 import { installTestControl } from "./testControl.ts";
@@ -57,6 +59,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
 
   installStaticArea(app, options.db, options.staticDir);
+  installMedia(app, options.db);
+  await installCommentSocket(app, options.db);
 
   const dist = options.distDir;
   const hasApp = dist !== undefined && existsSync(join(dist, "index.html"));
@@ -81,6 +85,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       (request.method === "GET" || request.method === "HEAD") &&
       !path.startsWith("/api/") &&
       !path.startsWith("/static/") &&
+      !path.startsWith("/media/") &&
+      path !== "/ws" &&
       !/\.[a-z0-9]+$/i.test(path);
     if (hasApp && isAppPath) {
       return reply.header("Cache-Control", "no-cache").sendFile("index.html");
