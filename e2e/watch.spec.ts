@@ -518,12 +518,12 @@ test.describe("watch page", () => {
     expect(data).toMatchObject({ "@type": "VideoObject", name: "</script><script>window.broken=1</script>" });
     expect(data.hasPart).toHaveLength(2);
     expect(await page.evaluate(() => (window as unknown as { broken?: number }).broken)).toBeUndefined();
-    // The page's own entries come after the site's defaults in the head.
-    await expect(page.locator('meta[property="og:type"]').last()).toHaveAttribute("content", "video.movie");
-    await expect(page.locator('meta[property="og:url"]').last()).toHaveAttribute(
+    // The page's own entries replace the site's defaults: one of each in the head.
+    await expect(page.locator('meta[property="og:type"]')).toHaveAttribute("content", "video.movie");
+    await expect(page.locator('meta[property="og:url"]')).toHaveAttribute(
       "content",
       `https://tavro.example/video/${FREE}`,
     );
-    await expect(page.locator('meta[name="description"]').last()).toHaveAttribute("content", /\.\.\.$/);
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", /\.\.\.$/);
   });
 });

@@ -11,6 +11,7 @@ import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "rea
 import { isMobile } from "react-device-detect";
 import { Link, useLocation, useParams } from "react-router";
 import { getLogoSrc } from "../core/display";
+import { useOwnPageHead } from "../core/pageHead";
 import type { Channel, ContinueWatchEntry, Id, PlaylistItem, SessionUser, VideoItem } from "../core/records";
 import { channelOf, FALLBACK_LOGO, isFree, watchedPercent } from "../core/recordRules";
 import { API_BASE, SITE_URL } from "../core/settings";
@@ -63,7 +64,21 @@ async function settled<T>(request: Promise<T | undefined>): Promise<T | undefine
 }
 
 /** The screen of one video: the player, or the sign-in or the paywall in its place. */
+const HEAD_KEYS = [
+  "title",
+  "description",
+  "keywords",
+  "og:type",
+  "og:title",
+  "og:description",
+  "og:image",
+  "og:url",
+  "og:video:type",
+  "og:site_name",
+];
+
 export default function OneVideo({ auth, channels, allContinueWatch = [] }: Props) {
+  useOwnPageHead(HEAD_KEYS);
   const { id = "" } = useParams();
   const { pathname } = useLocation();
   const dispatch = useAppDispatch();
