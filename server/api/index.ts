@@ -1,7 +1,8 @@
 import { booksApi } from "./books.ts";
 import { catalogueApi } from "./catalogue.ts";
+import { compactApi } from "./compact.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "./session.ts";
 
 /** Every route module of the API, mounted under /api. */
-export const apiModules: ApiModule[] = [sessionApi, catalogueApi, booksApi];
+export const apiModules: ApiModule[] = [sessionApi, catalogueApi, booksApi, compactApi];
