@@ -133,16 +133,14 @@ test.describe("session loader", () => {
 });
 
 test.describe("frame", () => {
-  test("page titles follow the path", async ({ page }) => {
+  test("page titles follow the path", async ({ page, signIn }) => {
     await page.goto("/no-such-page");
     await expect(title(page)).toHaveText("Not Found");
     const cases: [string, string][] = [
       ["/login", "Вход"],
       ["/shop", "Магазин"],
-      ["/subscriptions", "Профиль"],
       ["/searchResults", "Поиск"],
       ["/myBooks/finished", "Мои книги"],
-      ["/basket", "Корзина"],
       ["/video/0a1b-2c", "Видео"],
       ["/about", "О компании"],
       ["/live", "Live"],
@@ -155,6 +153,16 @@ test.describe("frame", () => {
       ["/changePass", "Not Found"],
     ];
     for (const [path, expected] of cases) {
+      await goInApp(page, path);
+      await expect(title(page), path).toHaveText(expected);
+    }
+    // These need a session (a visitor goes on to "/login"), and the basket one without a subscription.
+    await signIn(USERS.ivan);
+    await page.goto("/no-such-page");
+    for (const [path, expected] of [
+      ["/subscriptions", "Профиль"],
+      ["/basket", "Корзина"],
+    ]) {
       await goInApp(page, path);
       await expect(title(page), path).toHaveText(expected);
     }

@@ -1,6 +1,7 @@
 import fastifyCookie from "@fastify/cookie";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { apiModules } from "./api/index.ts";
@@ -15,6 +16,8 @@ export interface ServerOptions {
   /** Files written at run time (uploads). */
   staticDir: string;
   outsideOrigin: string;
+  /** Shared with the bank stand-in; absent: a random one, so no notice can be forged. */
+  bankSecret?: string;
   testMode?: boolean;
   logger?: boolean;
 }
@@ -40,7 +43,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
-      for (const install of apiModules) install(api, { db: options.db, outsideOrigin: options.outsideOrigin });
+      const context = {
+        db: options.db,
+        outsideOrigin: options.outsideOrigin,
+        bankSecret: options.bankSecret ?? randomBytes(32).toString("hex"),
+      };
+      for (const install of apiModules) install(api, context);
     },
     { prefix: "/api" },
   );

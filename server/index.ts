@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { join, resolve } from "node:path";
 import { buildServer } from "./app.ts";
 import { openDatabase } from "./db/open.ts";
@@ -14,6 +15,8 @@ const distDir = process.env.TAVRO_DIST ?? join(root, "dist");
 
 const appOrigin = `http://${host}:${port}`;
 const outsideOrigin = `http://${host}:${outsidePort}`;
+// The API and the bank stand-in share it; a fresh one per start unless set.
+const bankSecret = process.env.TAVRO_BANK_SECRET || randomBytes(32).toString("hex");
 
 const db = openDatabase(dbFile);
 const app = await buildServer({
@@ -21,10 +24,11 @@ const app = await buildServer({
   distDir,
   staticDir: process.env.TAVRO_STATIC ?? join(root, "var", "static"),
   outsideOrigin,
+  bankSecret,
   testMode,
   logger: process.env.TAVRO_LOG === "1",
 });
-const outside = await buildOutsideServer({ appOrigin });
+const outside = await buildOutsideServer({ appOrigin, bankSecret });
 
 await app.listen({ host, port });
 await outside.listen({ host, port: outsidePort });

@@ -5,6 +5,8 @@ export interface ApiContext {
   db: Db;
   /** Where the stand-ins of outside services answer (player, bank page, sign-in SDK). */
   outsideOrigin: string;
+  /** Shared with the bank stand-in: its payment notices are signed with it, its init calls carry it. */
+  bankSecret: string;
 }
 
 export type ApiModule = (app: FastifyInstance, context: ApiContext) => void;

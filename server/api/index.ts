@@ -1,8 +1,9 @@
 import { booksApi } from "./books.ts";
 import { catalogueApi } from "./catalogue.ts";
+import { commerceApi } from "./commerce.ts";
 import { compactApi } from "./compact.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "./session.ts";
 
 /** Every route module of the API, mounted under /api. */
-export const apiModules: ApiModule[] = [sessionApi, catalogueApi, booksApi, compactApi];
+export const apiModules: ApiModule[] = [sessionApi, catalogueApi, booksApi, commerceApi, compactApi];

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Db } from "./open.ts";
+import { seedCommerce } from "./seedCommerce.ts";
 
 export const FEATURED_PROJECT_ID = "6f1c2a9e-3b7d-4e21-9a55-0c8d1e2f3a01";
 
@@ -231,6 +232,8 @@ export function seed(db: Db, now: Date = new Date()): void {
     progress.run(anna.id, lectures[3], 10);
     db.prepare("INSERT INTO purchases (user_id, book_id) VALUES (?, ?)").run(anna.id, 100);
     db.prepare("INSERT INTO cart_items (user_id, book_id) VALUES (?, ?)").run(anna.id, 102);
+
+    seedCommerce(db, now, { anna: anna.id });
   })();
 }
 

@@ -1,15 +1,18 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import { bankModule } from "./bank.ts";
 
 export interface OutsideOptions {
   /** The app's own origin, the one the outside pages may send users back to. */
   appOrigin: string;
+  /** Shared with the API server: the bank stand-in signs its payment notices with it. */
+  bankSecret: string;
   logger?: boolean;
 }
 
 export type OutsideModule = (app: FastifyInstance, options: OutsideOptions) => void;
 
 /** Outside-service stand-ins; each service adds its module to this list. */
-export const outsideModules: OutsideModule[] = [];
+export const outsideModules: OutsideModule[] = [bankModule];
 
 /** The second origin: the stand-ins of outside services (player, bank page, sign-in SDK, counter). */
 export async function buildOutsideServer(options: OutsideOptions): Promise<FastifyInstance> {

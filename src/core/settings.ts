@@ -53,8 +53,8 @@ export const SITE_NAME = text("VITE_SITE_NAME", "Tavro");
 export const SITE_URL = text("VITE_SITE_URL", "https://tavro.example");
 export const SITE_VERIFICATION = text("VITE_SITE_VERIFICATION", "");
 
-/** Address the payment starters go to in test mode; empty: the bank's address from the server. */
-export const PAYMENT_TEST_URL = text("VITE_PAYMENT_TEST_URL", "");
+/** A buyer e-mail whose book payments go at a token price (for trying the bank); empty: nobody's. */
+export const PAYMENT_TEST_EMAIL = text("VITE_PAYMENT_TEST_EMAIL", "");
 
 export type ShellChoice = "auto" | "dashboard" | "compact1" | "compact2";
 export const SHELL: ShellChoice = ((): ShellChoice => {
@@ -62,8 +62,16 @@ export const SHELL: ShellChoice = ((): ShellChoice => {
   return value === "dashboard" || value === "compact1" || value === "compact2" ? value : "auto";
 })();
 
+/** On a loopback page: the same host with port+1, where the local stand-ins of outside services listen. */
+function nextPortOrigin(origin: string): string {
+  const url = new URL(origin);
+  if (!["127.0.0.1", "localhost", "[::1]"].includes(url.hostname)) return "";
+  url.port = String(Number(url.port || (url.protocol === "https:" ? 443 : 80)) + 1);
+  return url.origin;
+}
+
 /** Where the stand-ins of outside services may live; navigation to it is allowed besides https. */
-export const LOCAL_OUTSIDE_ORIGIN = text("VITE_LOCAL_OUTSIDE_ORIGIN", "");
+export const LOCAL_OUTSIDE_ORIGIN = text("VITE_LOCAL_OUTSIDE_ORIGIN", nextPortOrigin(pageOrigin));
 
 /** The site's public address with a trailing "/", and its host name alone. */
 const siteAddress = ((): { href: string; host: string } => {

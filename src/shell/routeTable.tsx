@@ -16,6 +16,8 @@ const Return = lazy(() => import("../legal/Return"));
 const PrivacyPolicy = lazy(() => import("../legal/PrivacyPolicy"));
 const PublicOffer = lazy(() => import("../legal/PublicOffer"));
 const UserAgreement = lazy(() => import("../legal/UserAgreement"));
+const Basket = lazy(() => import("../commerce/Basket"));
+const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -25,6 +27,8 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/privacyPolicy", render: () => <PrivacyPolicy /> },
   { path: "/publicOffer", render: () => <PublicOffer /> },
   { path: "/userAgreement", render: () => <UserAgreement /> },
+  { path: "/basket", guard: "signedIn", render: () => <Basket /> },
+  { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
 ];
 
 /** The channel studio, shown in place of the frame on exactly "/channel"; until it exists the frame shows NotFound. */
