@@ -211,7 +211,7 @@ test.describe("frame", () => {
       }
     }
     await goInApp(page, "/live");
-    await page.getByRole("button", { name: "Expand navigation menu" }).first().click();
+    await page.getByRole("button", { name: "Развернуть меню" }).click();
     const phoneNav = page.getByRole("navigation", { name: "Phone" });
     await expect(phoneNav.getByRole("link", { name: "Магазин" })).toBeVisible();
     await expectNoSeriousViolations(page);
@@ -257,7 +257,7 @@ test.describe("frame", () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await signIn(USERS.anna);
     await page.goto("/no-such-page");
-    await page.getByRole("button", { name: "Collapse navigation menu" }).first().click();
+    await page.getByRole("button", { name: "Свернуть меню" }).click();
     const nav = desktopNav(page);
     await expect(nav.getByText("тп")).toBeVisible();
     await nav.getByRole("button", { name: "Каналы" }).click();

@@ -46,6 +46,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const context = {
         db: options.db,
         outsideOrigin: options.outsideOrigin,
+        staticDir: options.staticDir,
         bankSecret: options.bankSecret ?? randomBytes(32).toString("hex"),
       };
       for (const install of apiModules) install(api, context);

@@ -9,12 +9,14 @@ import { openDatabase, type Db } from "./db/open.ts";
 export async function testServer(): Promise<{
   app: FastifyInstance;
   db: Db;
+  staticDir: string;
   signIn: (email: string) => Promise<string>;
 }> {
   const db = openDatabase(":memory:");
+  const staticDir = mkdtempSync(join(tmpdir(), "tavro-static-"));
   const app = await buildServer({
     db,
-    staticDir: mkdtempSync(join(tmpdir(), "tavro-static-")),
+    staticDir,
     outsideOrigin: "http://127.0.0.1:1",
     testMode: true,
   });
@@ -22,7 +24,7 @@ export async function testServer(): Promise<{
     const response = await app.inject({ method: "POST", url: "/__test/login", payload: { email } });
     return cookieHeader(response);
   };
-  return { app, db, signIn };
+  return { app, db, staticDir, signIn };
 }
 
 /** The Cookie header a browser would send back after this reply. */

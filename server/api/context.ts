@@ -7,6 +7,8 @@ export interface ApiContext {
   outsideOrigin: string;
   /** Shared with the bank stand-in: its payment notices are signed with it, its init calls carry it. */
   bankSecret: string;
+  /** Where files written at run time live; served under /static. */
+  staticDir: string;
 }
 
 export type ApiModule = (app: FastifyInstance, context: ApiContext) => void;

@@ -1,3 +1,4 @@
+import { accountApi } from "./account.ts";
 import { booksApi } from "./books.ts";
 import { catalogueApi } from "./catalogue.ts";
 import { commerceApi } from "./commerce.ts";
@@ -6,4 +7,4 @@ import type { ApiModule } from "./context.ts";
 import { sessionApi } from "./session.ts";
 
 /** Every route module of the API, mounted under /api. */
-export const apiModules: ApiModule[] = [sessionApi, catalogueApi, booksApi, commerceApi, compactApi];
+export const apiModules: ApiModule[] = [sessionApi, catalogueApi, booksApi, commerceApi, accountApi, compactApi];

@@ -3,6 +3,8 @@ import { appCookies } from "../core/appCookies";
 import { useAppSelector } from "../core/storeHooks";
 
 export const ACCENT = "#f55600";
+/** Text on accent-filled controls: white on this orange is too faint to read (contrast 3.4:1). */
+export const ON_ACCENT = "#111";
 
 /** True = light. A `theme` cookie, when present, wins over the store's flag. */
 export function lightThemeChosen(storeFlag: boolean, cookie: string | undefined): boolean {
@@ -42,7 +44,7 @@ function accentControls(dark: boolean, disabledBackground: string): Components<T
               props: { variant: "contained" },
               style: {
                 backgroundColor: ACCENT,
-                color: "#fff",
+                color: ON_ACCENT,
                 "&:hover": { backgroundColor: ACCENT },
                 "&.Mui-disabled": { backgroundColor: disabledBackground, color: "#fff" },
               },

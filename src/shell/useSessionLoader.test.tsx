@@ -90,4 +90,11 @@ describe("useSessionLoader", () => {
     expect(result.current.user).toEqual({ id: 2, Email: "anna@x.ru", Avatar: "/avatars/new.png" });
     expect(sent.length).toBe(before);
   });
+
+  it("the session record follows the autoplay switch, so a screen reading it never brings back the old value", async () => {
+    const { result, sent, store } = setup(() => Promise.resolve(json([])));
+    await waitFor(() => expect(sent).toContain("user/allContinueWatch"));
+    act(() => void store.dispatch({ type: "AUTOPLAY", payload: true }));
+    expect(result.current.user).toMatchObject({ Email: "anna@x.ru", autoPlay: true });
+  });
 });

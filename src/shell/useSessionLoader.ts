@@ -33,6 +33,18 @@ export function useSessionLoader(): ShellInputs {
     });
   }, [savedCount, inReader, dispatch]);
 
+  // The record follows the autoplay switch, so screens that read it never bring back the loaded value.
+  const autoPlay = useAppSelector((state) => state.AutoPlayReducer.autoPlay);
+  const [followedAutoPlay, setFollowedAutoPlay] = useState(autoPlay);
+  if (followedAutoPlay !== autoPlay) {
+    setFollowedAutoPlay(autoPlay);
+    setLoaded((previous) => {
+      const { user } = previous;
+      if (user.error !== undefined || Object.keys(user).length === 0 || user.autoPlay === autoPlay) return previous;
+      return { ...previous, user: { ...user, autoPlay } };
+    });
+  }
+
   const handleAvatarUpdate = useCallback((avatarPath: string) => {
     setLoaded((previous) => ({ ...previous, user: { ...previous.user, Avatar: avatarPath } }));
   }, []);
