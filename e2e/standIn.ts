@@ -45,7 +45,8 @@ export class StandIn {
     this.outsideUrl = `http://127.0.0.1:${port + 1}`;
   }
 
-  static async start(): Promise<StandIn> {
+  /** `dist`: the built app to serve; the ordinary build when absent. */
+  static async start(options: { dist?: string } = {}): Promise<StandIn> {
     const port = await freePortPair();
     const dir = mkdtempSync(join(tmpdir(), "tavro-e2e-"));
     const child = spawn(process.execPath, ["--import", "tsx", join(root, "server", "index.ts")], {
@@ -56,6 +57,7 @@ export class StandIn {
         TAVRO_TEST_MODE: "1",
         TAVRO_DB: join(dir, "db.sqlite"),
         TAVRO_STATIC: join(dir, "static"),
+        ...(options.dist ? { TAVRO_DIST: options.dist } : {}),
       },
       stdio: ["ignore", "pipe", "pipe"],
     });

@@ -25,9 +25,15 @@ describe("personal video lists", () => {
 
   it("gives each user their own lists, newest first, as video records", async () => {
     const [first, second] = db.prepare("SELECT id FROM videos ORDER BY rowid LIMIT 2").all() as { id: string }[];
-    db.prepare("INSERT INTO video_reactions (user_id, video_id, is_liked, updated_at) VALUES (2, ?, 1, '2025-01-01')").run(first.id);
-    db.prepare("INSERT INTO video_reactions (user_id, video_id, is_liked, updated_at) VALUES (2, ?, 1, '2025-02-01')").run(second.id);
-    db.prepare("INSERT INTO video_reactions (user_id, video_id, is_liked, is_disliked) VALUES (3, ?, 0, 1)").run(first.id);
+    db.prepare(
+      "INSERT INTO video_reactions (user_id, video_id, is_liked, updated_at) VALUES (2, ?, 1, '2025-01-01')",
+    ).run(first.id);
+    db.prepare(
+      "INSERT INTO video_reactions (user_id, video_id, is_liked, updated_at) VALUES (2, ?, 1, '2025-02-01')",
+    ).run(second.id);
+    db.prepare("INSERT INTO video_reactions (user_id, video_id, is_liked, is_disliked) VALUES (3, ?, 0, 1)").run(
+      first.id,
+    );
     db.prepare("INSERT INTO saved_videos (user_id, video_id) VALUES (3, ?)").run(second.id);
 
     const anna = await signIn("anna@tavro.local");
@@ -40,9 +46,7 @@ describe("personal video lists", () => {
 
     const ivan = await signIn("ivan@tavro.local");
     expect((await get("/api/user/userVideosLiked", ivan)).json()).toEqual([]);
-    expect((await get("/api/user/userVideosSaved", ivan)).json().map((v: { id: string }) => v.id)).toEqual([
-      second.id,
-    ]);
+    expect((await get("/api/user/userVideosSaved", ivan)).json().map((v: { id: string }) => v.id)).toEqual([second.id]);
   });
 });
 

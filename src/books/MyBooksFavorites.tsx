@@ -12,7 +12,9 @@ import { favoriteBookIds } from "./favoriteBooks";
 function FavoriteCard({ book }: { book: BookItem }) {
   const dispatch = useAppDispatch();
   const purchased = useAppSelector((state) => state.PurchasedBooksReducer.books);
-  const inBasket = useAppSelector((state) => state.BooksInBasketReducer.books.some((held) => sameBookId(held.id, book.id)));
+  const inBasket = useAppSelector((state) =>
+    state.BooksInBasketReducer.books.some((held) => sameBookId(held.id, book.id)),
+  );
   const [adding, setAdding] = useState(false);
 
   // The server's basket first, then the store, as the shop's card does.
@@ -29,7 +31,9 @@ function FavoriteCard({ book }: { book: BookItem }) {
   };
 
   return (
-    <Card sx={{ display: "flex", gap: 2, p: 1.5, boxShadow: "none", border: "1px solid #e0e0e0", borderRadius: "12px" }}>
+    <Card
+      sx={{ display: "flex", gap: 2, p: 1.5, boxShadow: "none", border: "1px solid #e0e0e0", borderRadius: "12px" }}
+    >
       <Box
         component="img"
         src={bookCover(book)}

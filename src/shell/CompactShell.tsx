@@ -16,7 +16,6 @@ import { ShellKindContext } from "./shellKind";
 import { DARK_ID_STYLES, shellTheme, useLightTheme } from "./themes";
 import { useCompactLoader } from "./useCompactLoader";
 
-
 /** The phone-first shell: top bar, page and tab bar (or, on very wide windows, the footer). */
 export default function CompactShell({ version }: { version: CompactVersion }) {
   const { gateOpen, inputs } = useCompactLoader(version);

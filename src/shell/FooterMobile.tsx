@@ -13,7 +13,7 @@ import { getAvatarSrc } from "../core/display";
 import type { SessionUser } from "../core/records";
 import { API_BASE } from "../core/settings";
 import type { CompactVersion } from "./compactInputs";
-import { ACCENT } from "./themes";
+import { ACCENT, ACCENT_TEXT, ON_ACCENT } from "./themes";
 
 interface Tab {
   label: string;
@@ -25,11 +25,14 @@ interface Tab {
 const signedIn = (user: SessionUser) => !!(user.Email || user.Phone);
 
 function TabAvatar({ user, onProfile }: { user: SessionUser; onProfile: boolean }) {
-  if (!signedIn(user)) return <PersonIcon />;
+  if (!signedIn(user)) return <PersonIcon data-testid="PersonIcon" />;
   const size = { width: 22, height: 22, fontSize: 13 };
   if (user.Avatar) return <Avatar src={getAvatarSrc(API_BASE, user.Avatar)} alt={user.Name ?? ""} sx={size} />;
   return (
-    <Avatar aria-hidden sx={{ ...size, bgcolor: onProfile ? ACCENT : "#606060", color: "#fff" }}>
+    <Avatar
+      aria-hidden
+      sx={{ ...size, bgcolor: onProfile ? ACCENT : "#606060", color: onProfile ? ON_ACCENT : "#fff" }}
+    >
       {user.Name ? user.Name[0] : "A"}
     </Avatar>
   );
@@ -96,7 +99,7 @@ export function FooterMobile({ user, version }: { user: SessionUser; version: Co
                 display: "flex",
                 flexDirection: "column",
                 gap: "2px",
-                color: active ? ACCENT : "text.primary",
+                color: active ? (theme) => (theme.palette.mode === "dark" ? ACCENT : ACCENT_TEXT) : "text.primary",
               }}
             >
               {tab.icon(active)}

@@ -13,7 +13,7 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { appCookies, SESSION_MARKER_COOKIE } from "../core/appCookies";
 import { calculateTimeAgo, formatDuration } from "../core/display";
@@ -22,7 +22,7 @@ import { channelOf, isFree, posterOf } from "../core/recordRules";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import type { CompactVersion, UserCartReply } from "./compactInputs";
 import { navBarPath } from "./navBarPath";
-import { ACCENT } from "./themes";
+import { ACCENT, ON_ACCENT } from "./themes";
 import { booksToBuy, createVideoSearch } from "./toolbarRules";
 
 const RESULTS_KEY = "searhResult";
@@ -43,7 +43,11 @@ export function sheetTitle(title: string | undefined): string {
 }
 
 /** Puts the basket the shell loaded into the store, for a signed-in user only. */
-function putBasketIntoStore(auth: string | undefined, userCart: UserCartReply, dispatch: ReturnType<typeof useAppDispatch>) {
+function putBasketIntoStore(
+  auth: string | undefined,
+  userCart: UserCartReply,
+  dispatch: ReturnType<typeof useAppDispatch>,
+) {
   if (!auth) return;
   try {
     if (!Array.isArray(userCart)) {
@@ -122,6 +126,7 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
   const [searchOpen, setSearchOpen] = useState(false);
   const [marker, setMarker] = useState(() => appCookies.get(SESSION_MARKER_COOKIE));
   const [seen, setSeen] = useState({ pathname, marker });
+  const field = useRef<HTMLInputElement>(null);
 
   // A navigation or a change of the session marker ends the search.
   if (seen.pathname !== pathname || seen.marker !== marker) {
@@ -138,6 +143,11 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
     const timer = setInterval(() => setMarker(appCookies.get(SESSION_MARKER_COOKIE)), 1000);
     return () => clearInterval(timer);
   }, []);
+
+  // The field takes the focus as soon as the search opens.
+  useEffect(() => {
+    if (searchOpen) field.current?.focus();
+  }, [searchOpen]);
 
   useEffect(() => {
     putBasketIntoStore(auth, userCart, dispatch);
@@ -204,10 +214,7 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
                   disabled={count === 0}
                   onClick={() => void navigate("/basket")}
                 >
-                  <Badge
-                    badgeContent={count}
-                    sx={{ "& .MuiBadge-badge": { bgcolor: ACCENT, color: "#fff" } }}
-                  >
+                  <Badge badgeContent={count} sx={{ "& .MuiBadge-badge": { bgcolor: ACCENT, color: ON_ACCENT } }}>
                     <ShoppingBasketIcon sx={{ visibility: count === 0 ? "hidden" : "visible" }} />
                   </Badge>
                 </IconButton>
@@ -232,7 +239,7 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
               </IconButton>
               <InputBase
                 id="searchInput"
-                autoFocus
+                inputRef={field}
                 placeholder="Введите запрос"
                 value={query}
                 onChange={(event) => type(event.target.value)}

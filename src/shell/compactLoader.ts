@@ -1,5 +1,13 @@
 import type { AppAction } from "../core/appStore";
-import type { Channel, ChannelInfo, ContinueWatchEntry, Id, PlaylistItem, SessionUser, VideosBundle } from "../core/records";
+import type {
+  Channel,
+  ChannelInfo,
+  ContinueWatchEntry,
+  Id,
+  PlaylistItem,
+  SessionUser,
+  VideosBundle,
+} from "../core/records";
 import { authOf } from "../core/recordRules";
 import type { CompactInputs, CompactVersion, UserCartReply } from "./compactInputs";
 

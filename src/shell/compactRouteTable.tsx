@@ -10,11 +10,20 @@ export interface CompactRouteRow {
 
 const Profile = lazy(() => import("../account/Profile"));
 const MyBooksFavorites = lazy(() => import("../books/MyBooksFavorites"));
+const Basket = lazy(() => import("../commerce/Basket"));
+const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 
 /** Rows whose screen, inputs and layout are the compact shell's own. */
 const ownRows: CompactRouteRow[] = [
   { path: "/profile", guard: "signedIn", render: (inputs) => <Profile {...inputs} /> },
   { path: "/myBooks/favorites", guard: "signedIn", render: () => <MyBooksFavorites /> },
+  // Open to visitors too: they see the books of their basket cookie.
+  { path: "/basket", render: () => <Basket compact /> },
+  {
+    path: "/subscriptions",
+    guard: "signedIn",
+    render: (inputs) => <Subscriptions compact logReply={inputs.version === 1} />,
+  },
 ];
 
 /**

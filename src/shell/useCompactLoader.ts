@@ -20,7 +20,8 @@ const { handleAvatarUpdate: _avatar, handleUserInfoUpdate: _info, ...INITIAL } =
  * after one retry opens the page as for a visitor.
  */
 export function useCompactLoader(version: CompactVersion): { gateOpen: boolean; inputs: CompactInputs } {
-  const [loaded, setLoaded] = useState<Omit<CompactInputs, "version" | "handleAvatarUpdate" | "handleUserInfoUpdate">>(INITIAL);
+  const [loaded, setLoaded] =
+    useState<Omit<CompactInputs, "version" | "handleAvatarUpdate" | "handleUserInfoUpdate">>(INITIAL);
   const [gateOpen, setGateOpen] = useState(false);
   const gate = useRef(false);
   const dispatch = useAppDispatch();
