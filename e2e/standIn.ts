@@ -45,9 +45,19 @@ export class StandIn {
     this.outsideUrl = `http://127.0.0.1:${port + 1}`;
   }
 
+  /** Another process may take the probed ports before the server binds them: try afresh a few times. */
   /** `dist`: the built app to serve; the ordinary build when absent. */
   static async start(options: { dist?: string } = {}): Promise<StandIn> {
-    const port = await freePortPair();
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await StandIn.startOn(await freePortPair(), options);
+      } catch (error) {
+        if (attempt >= 5 || !String(error).includes("EADDRINUSE")) throw error;
+      }
+    }
+  }
+
+  private static async startOn(port: number, options: { dist?: string }): Promise<StandIn> {
     const dir = mkdtempSync(join(tmpdir(), "tavro-e2e-"));
     const child = spawn(process.execPath, ["--import", "tsx", join(root, "server", "index.ts")], {
       cwd: root,
@@ -75,6 +85,7 @@ export class StandIn {
       });
       child.once("exit", (code) => {
         clearTimeout(timer);
+        rmSync(dir, { recursive: true, force: true });
         fail(new Error(`stand-in exited with ${code}:\n${output}`));
       });
     });
