@@ -25,5 +25,7 @@ export default defineConfig({
       ],
     },
     trace: "retain-on-failure",
+    // The app's worker takes over every page and fills its precache; only the tests of the offline layer let it.
+    serviceWorkers: "block",
   },
 });

@@ -24,10 +24,19 @@ export default function buildExtraApps(): void {
   for (const { dir, env } of Object.values(BUILDS)) {
     const index = join(dir, "index.html");
     if (existsSync(index) && statSync(index).mtimeMs >= statSync(main).mtimeMs) continue;
-    execFileSync("npx", ["vite", "build", "--outDir", dir, "--emptyOutDir", "--logLevel", "warn"], {
-      cwd: root,
-      env: { ...process.env, ...env },
-      stdio: "inherit",
-    });
+    execFileSync(
+      process.execPath,
+      [
+        join(root, "node_modules", "vite", "bin", "vite.js"),
+        "build",
+        "--bypass-lock",
+        "--logLevel",
+        "warn",
+        "--emptyOutDir",
+        "--outDir",
+        dir,
+      ],
+      { cwd: root, env: { ...process.env, ...env }, stdio: "inherit" },
+    );
   }
 }

@@ -22,7 +22,7 @@ async function signInContext(context: BrowserContext, server: StandIn, who: { em
 export const test = base.extend<Fixtures>({
   appBuild: ["default", { option: true }],
   server: async ({ appBuild }, use) => {
-    const server = await StandIn.start({ dist: appBuildDir(appBuild) });
+    const server = await StandIn.start({ distDir: appBuildDir(appBuild) });
     await use(server);
     await server.stop();
   },

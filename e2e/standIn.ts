@@ -45,19 +45,23 @@ export class StandIn {
     this.outsideUrl = `http://127.0.0.1:${port + 1}`;
   }
 
-  /** Another process may take the probed ports before the server binds them: try afresh a few times. */
-  /** `dist`: the built app to serve; the ordinary build when absent. */
-  static async start(options: { dist?: string } = {}): Promise<StandIn> {
+  /**
+   * `distDir`: serve another build of the client than dist/ (a build with other settings);
+   * `port`: listen where an earlier stand-in listened (the same origin, as after a redeploy).
+   * Another process may take the probed ports before the server binds them: try afresh a few times.
+   */
+  static async start(options: { distDir?: string; port?: number } = {}): Promise<StandIn> {
+    if (options.port !== undefined) return StandIn.startOn(options.port, options.distDir);
     for (let attempt = 1; ; attempt++) {
       try {
-        return await StandIn.startOn(await freePortPair(), options);
+        return await StandIn.startOn(await freePortPair(), options.distDir);
       } catch (error) {
         if (attempt >= 5 || !String(error).includes("EADDRINUSE")) throw error;
       }
     }
   }
 
-  private static async startOn(port: number, options: { dist?: string }): Promise<StandIn> {
+  private static async startOn(port: number, distDir?: string): Promise<StandIn> {
     const dir = mkdtempSync(join(tmpdir(), "tavro-e2e-"));
     const child = spawn(process.execPath, ["--import", "tsx", join(root, "server", "index.ts")], {
       cwd: root,
@@ -67,7 +71,7 @@ export class StandIn {
         TAVRO_TEST_MODE: "1",
         TAVRO_DB: join(dir, "db.sqlite"),
         TAVRO_STATIC: join(dir, "static"),
-        ...(options.dist ? { TAVRO_DIST: options.dist } : {}),
+        ...(distDir ? { TAVRO_DIST: distDir } : {}),
       },
       stdio: ["ignore", "pipe", "pipe"],
     });
@@ -96,7 +100,10 @@ export class StandIn {
     if (this.child.exitCode === null) {
       const exited = new Promise((done) => this.child.once("exit", done));
       this.child.kill("SIGTERM");
+      // A browser that still holds a keep-alive connection would keep the server closing for over a minute.
+      const force = setTimeout(() => this.child.kill("SIGKILL"), 2000);
       await exited;
+      clearTimeout(force);
     }
     rmSync(this.dir, { recursive: true, force: true });
   }

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { RouterProvider } from "react-router";
 import { createAppStore } from "./core/appStore";
+import { registerServiceWorker } from "./pwa/registerWorker";
 import { appRouter } from "./shell/appRouter";
 
 const store = createAppStore();
@@ -14,3 +15,5 @@ createRoot(document.getElementById("root")!).render(
     </Provider>
   </StrictMode>,
 );
+
+registerServiceWorker();

@@ -5,9 +5,10 @@ import type { ApiModule } from "./context.ts";
 export const sessionApi: ApiModule = (app, { db }) => {
   app.get("/check-auth", async (request) => sessionUser(db, request) !== undefined);
 
-  app.get("/user/getSessionUser", async (request, reply) => {
+  app.get("/user/getSessionUser", async (request) => {
     const user = sessionUser(db, request);
-    if (!user) return reply.code(401).send({ error: NOT_AUTHORIZED });
+    // "No session" is the normal answer for a guest, not a failure: every guest page load asks.
+    if (!user) return { error: NOT_AUTHORIZED };
     return sessionUserRecord(user);
   });
 

@@ -33,9 +33,13 @@ export const FEATURED_PROJECT_ID = text("VITE_FEATURED_PROJECT_ID", "6f1c2a9e-3b
 /** E-mail addresses of administrators. */
 export const ADMIN_EMAILS = list("VITE_ADMIN_EMAILS", ["admin@tavro.local"]);
 
-/** Analytics counter number; empty: no counter is loaded. */
+/** Analytics counter number; empty: no counter is loaded (the build leaves its loader out of the page). */
 export const ANALYTICS_COUNTER_ID = text("VITE_ANALYTICS_COUNTER_ID", "");
-export const ANALYTICS_SCRIPT_URL = text("VITE_ANALYTICS_SCRIPT_URL", "");
+/** The counter's script; on a loopback page by default the stand-in's, elsewhere it must be set. */
+export const ANALYTICS_SCRIPT_URL = text(
+  "VITE_ANALYTICS_SCRIPT_URL",
+  nextPortOrigin(pageOrigin) && `${nextPortOrigin(pageOrigin)}/metrika/tag.js`,
+);
 
 /** Outside sign-in service. */
 export const VKID_APP_ID = text("VITE_VKID_APP_ID", "");
@@ -45,8 +49,8 @@ export const VKID_SDK_URL = text("VITE_VKID_SDK_URL", "");
 /** Outside video-hosting player (iframe origin speaking postMessage). */
 export const PLAYER_URL = text("VITE_PLAYER_URL", "");
 
-/** Public font host stylesheet; empty: system fonts only. */
-export const FONT_HOST_URL = text("VITE_FONT_HOST_URL", "");
+/** Where the Roboto WOFF files live; the build writes the font faces with it. By default the build's own copies. */
+export const FONT_HOST_URL = text("VITE_FONT_HOST_URL", "/fonts");
 
 export const SUPPORT_EMAIL = text("VITE_SUPPORT_EMAIL", "support@tavro.local");
 export const SITE_NAME = text("VITE_SITE_NAME", "Tavro");
@@ -103,5 +107,5 @@ export const OPERATOR = {
   siteHost: siteAddress.host,
 };
 
-/** Build number, written into version.json and the account menu. */
+/** Build number, written into version.json (the build defaults it to the package version). */
 export const BUILD_VERSION = text("VITE_BUILD_VERSION", "0.1.0");

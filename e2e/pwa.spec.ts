@@ -1,0 +1,399 @@
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Page } from "@playwright/test";
+import { pngSize } from "../src/pwa/build/siteImages";
+import { expect, test } from "./fixtures";
+import { StandIn } from "./standIn";
+
+const root = resolve(import.meta.dirname, "..");
+const VERSION = (JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as { version: string }).version;
+const SITE = "https://tavro.example";
+
+/** Builds the client with other settings into a fresh folder under var/e2e-builds and returns the folder. */
+function buildVariant(name: string, env: Record<string, string>): string {
+  const parent = join(root, "var", "e2e-builds");
+  mkdirSync(parent, { recursive: true });
+  const outDir = mkdtempSync(join(parent, `${name}-`));
+  execFileSync(
+    process.execPath,
+    [
+      join(root, "node_modules", "vite", "bin", "vite.js"),
+      "build",
+      "--bypass-lock",
+      "--logLevel",
+      "error",
+      "--outDir",
+      outDir,
+    ],
+    { cwd: root, env: { ...process.env, ...env }, stdio: ["ignore", "ignore", "pipe"] },
+  );
+  return outDir;
+}
+
+/** Waits until the service worker is active and controls the page. */
+async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((done) => navigator.serviceWorker.addEventListener("controllerchange", done, { once: true }));
+  });
+}
+
+/** Cache name → the site-relative addresses it holds. */
+async function cacheContents(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const contents: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const keys = await (await caches.open(name)).keys();
+      contents[name] = keys.map((request) => {
+        const url = new URL(request.url);
+        return url.pathname + url.search;
+      });
+    }
+    return contents;
+  });
+}
+
+test.describe("site files", () => {
+  test("the manifest lists 112 icons, each served as a PNG of the size it claims", async ({ request }) => {
+    const response = await request.get("/manifest.webmanifest");
+    expect(response.headers()["content-type"]).toContain("application/manifest+json");
+    const manifest = (await response.json()) as Record<string, unknown> & {
+      icons: { src: string; sizes: string }[];
+    };
+    expect({ ...manifest, icons: undefined }).toEqual({
+      name: "Tavro",
+      short_name: "Tavro",
+      description: "Онлайн чтение книг",
+      lang: "en",
+      start_url: "/",
+      scope: "/",
+      display: "standalone",
+      background_color: "#ffffff",
+      theme_color: "#ffffff",
+      icons: undefined,
+    });
+    expect(manifest.icons).toHaveLength(112);
+    expect(manifest.icons[0]).toEqual({ src: "windows11/SmallTile.scale-100.png", sizes: "71x71" });
+    expect(manifest.icons.at(-1)).toEqual({ src: "ios/1024.png", sizes: "1024x1024" });
+
+    const images = [
+      ...manifest.icons,
+      { src: "/favicon_io/apple-touch-icon.png", sizes: "180x180" },
+      { src: "/favicon_io/favicon-32x32.png", sizes: "32x32" },
+      { src: "/favicon_io/favicon-16x16.png", sizes: "16x16" },
+      { src: "/LargeTile.scale-100.png", sizes: "310x310" },
+      { src: "/videoNoPoster.png", sizes: "640x360" },
+      { src: "/user.png", sizes: "160x160" },
+    ];
+    const wrong: string[] = [];
+    for (let start = 0; start < images.length; start += 8) {
+      await Promise.all(
+        images.slice(start, start + 8).map(async ({ src, sizes }) => {
+          const image = await request.get(new URL(src, `${SITE}/`).pathname);
+          const size = image.ok() ? pngSize(await image.body()) : undefined;
+          const got = size ? `${size.width}x${size.height}` : `status ${image.status()}, not a PNG`;
+          if (got !== sizes) wrong.push(`${src}: ${got}, claims ${sizes}`);
+        }),
+      );
+    }
+    expect(wrong).toEqual([]);
+
+    const ico = await request.get("/favicon_io/favicon.ico");
+    expect(ico.ok()).toBe(true);
+    expect([...(await ico.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  });
+
+  test("version.json, robots.txt and sitemap.xml", async ({ request }) => {
+    const version = await (await request.get("/version.json")).json();
+    expect(version).toEqual({
+      buildVersion: VERSION,
+      buildDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT[\d:]{8}\.\d{3}Z$/),
+    });
+
+    const robots = await (await request.get("/robots.txt")).text();
+    const lines = robots.split("\n").filter(Boolean);
+    expect(lines[0]).toBe("User-agent: *");
+    for (const path of ["/dist/", "/src/", "/adminPanel/", "/projects/", "/catalog/", "/pravila-oplaty/"]) {
+      expect(lines).toContain(`Disallow: ${path}`);
+    }
+    expect(lines.slice(-2)).toEqual(["Allow: /", `Sitemap: ${SITE}/sitemap.xml`]);
+
+    const sitemap = await (await request.get("/sitemap.xml")).text();
+    expect(sitemap).toContain('<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">');
+    const entries = [
+      ...sitemap.matchAll(/<loc>([^<]+)<\/loc>\s*<changefreq>(\w+)<\/changefreq>\s*<priority>([\d.]+)</g),
+    ];
+    expect(entries.map((m) => m.slice(1))).toContainEqual([`${SITE}/video/`, "hourly", "1.0"]);
+    expect(entries.map((m) => m.slice(1))).toContainEqual([`${SITE}/basket`, "daily", "0.9"]);
+    expect(entries).toHaveLength(14);
+    expect(sitemap).not.toContain("<lastmod>");
+  });
+
+  test("the page head and body, with no counter and no outside code in the default build", async ({ page, server }) => {
+    const outside: string[] = [];
+    const failedSiteFiles: string[] = [];
+    page.on("request", (request) => {
+      if (!request.url().startsWith(server.url)) outside.push(request.url());
+    });
+    page.on("response", (response) => {
+      if (response.status() >= 400 && !new URL(response.url()).pathname.startsWith("/api/")) {
+        failedSiteFiles.push(`${response.status()} ${response.url()}`);
+      }
+    });
+    await page.goto("/video");
+    await expect(page).toHaveTitle("Tavro");
+    const head: [selector: string, attribute: string, value: string][] = [
+      ["html", "lang", "ru"],
+      ["meta[charset]", "charset", "UTF-8"],
+      ['meta[name="viewport"]', "content", "width=device-width, initial-scale=1, viewport-fit=cover"],
+      ['meta[name="robots"]', "content", "index, follow"],
+      ['meta[name="theme-color"]', "content", "#000000"],
+      ['meta[property="og:site_name"]', "content", "Tavro"],
+      ['meta[property="og:title"]', "content", "Tavro - Онлайн чтение книг и просмотр роликов"],
+      ['meta[property="og:type"]', "content", "website"],
+      ['meta[name="apple-mobile-web-app-capable"]', "content", "yes"],
+      ['meta[name="apple-mobile-web-app-status-bar-style"]', "content", "#000"],
+      ['meta[name="apple-mobile-web-app-title"]', "content", "Tavro"],
+      ['link[rel="manifest"]', "href", "/manifest.webmanifest"],
+      ['link[rel="icon"][type="image/x-icon"]', "href", "/favicon_io/favicon.ico"],
+      ['link[rel="apple-touch-icon"]', "href", "/favicon_io/apple-touch-icon.png"],
+      ['link[rel="icon"][sizes="32x32"]', "href", "/favicon_io/favicon-32x32.png"],
+      ['link[rel="icon"][sizes="16x16"]', "href", "/favicon_io/favicon-16x16.png"],
+      ["body", "id", "body"],
+    ];
+    for (const [selector, attribute, value] of head) {
+      await expect(page.locator(selector).first(), selector).toHaveAttribute(attribute, value);
+    }
+    const description =
+      "Tavro - это платформа для онлайн чтения книг и просмотра роликов. Читайте интересные книги и смотрите образовательные видео.";
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute("content", description);
+    await expect(page.locator('meta[property="og:description"]')).toHaveAttribute("content", description);
+    await expect(page.locator('meta[name="yandex-verification"]')).toHaveCount(0);
+
+    const faces = await page.evaluate(() =>
+      [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.style} ${face.display}`),
+    );
+    expect(new Set(faces.filter((face) => face.startsWith('"Roboto"') || face.startsWith("Roboto"))).size).toBe(12);
+    expect(faces.filter((face) => face.includes("PT Astra Serif"))).toHaveLength(4);
+    expect(faces.every((face) => face.endsWith("fallback"))).toBe(true);
+
+    await page.waitForLoadState("networkidle");
+    expect(await page.evaluate(() => typeof window.ym)).toBe("undefined");
+    expect(outside).toEqual([]);
+    expect(failedSiteFiles).toEqual([]);
+  });
+
+  test("the first page of /video stays within its budget of gzipped JS and CSS", async ({ page }) => {
+    const budgetKb = Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB ?? 240);
+    const sizes = new Map<string, Promise<number>>();
+    page.on("response", (response) => {
+      const type = response.request().resourceType();
+      if (type === "script" || type === "stylesheet") {
+        sizes.set(
+          response.url(),
+          response.body().then((body) => gzipSync(body).length),
+        );
+      }
+    });
+    await page.goto("/video");
+    await page.waitForLoadState("networkidle");
+    const total = (await Promise.all(sizes.values())).reduce((sum, size) => sum + size, 0) / 1024;
+    console.log(
+      `first page of /video: ${total.toFixed(1)} KB of gzipped JS and CSS in ${sizes.size} files, budget ${budgetKb} KB`,
+    );
+    expect(total).toBeLessThanOrEqual(budgetKb);
+  });
+});
+
+test.describe("offline layer", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("the worker takes over, precaches the build and starts the app offline on any path", async ({
+    page,
+    context,
+    server,
+  }) => {
+    const [video] = await server.sql<{ id: string }[]>("SELECT id FROM videos LIMIT 1");
+    await page.goto(`/video/${video.id}`);
+    await workerInControl(page);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).scope)).toBe(`${server.url}/`);
+
+    const contents = await cacheContents(page);
+    const precacheName = Object.keys(contents).find((name) => name.startsWith(`tavro-cache-v${VERSION}`));
+    expect(precacheName, Object.keys(contents).join(", ")).toBeDefined();
+    const precache = contents[precacheName!];
+    const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>("script[type=module]")!.src);
+    for (const path of [
+      "/index.html",
+      "/manifest.webmanifest",
+      "/version.json",
+      "/ios/180.png",
+      new URL(entry).pathname,
+    ]) {
+      expect(
+        precache.some((url) => url.startsWith(path)),
+        path,
+      ).toBe(true);
+    }
+    for (const path of ["/robots.txt", "/sitemap.xml", "/favicon_io/favicon.ico", "/fonts/", "/api/"]) {
+      expect(
+        precache.some((url) => url.startsWith(path)),
+        path,
+      ).toBe(false);
+    }
+
+    await context.setOffline(true);
+    const reloaded = await page.reload();
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+    // The frame's logo: the app started and drew its frame without the network.
+    await expect(page.getByRole("img", { name: "Tavro" })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(`/video/${video.id}`);
+    const unknown = await page.goto("/no/such/path?x=1");
+    expect(unknown?.fromServiceWorker()).toBe(true);
+    await expect(page.getByRole("img", { name: "Tavro" })).toBeVisible();
+    // Without the network the API fails as it would without a worker; the version file still answers.
+    const offline = await page.evaluate(async () => ({
+      api: await fetch("/api/allVideos").then(
+        () => "answered",
+        () => "failed",
+      ),
+      version: await fetch("/version.json").then((response) => response.json()),
+    }));
+    expect(offline).toEqual({ api: "failed", version: { buildVersion: VERSION, buildDate: expect.any(String) } });
+    expect(
+      Object.values(await cacheContents(page))
+        .flat()
+        .filter((url) => url.startsWith("/api/")),
+    ).toEqual([]);
+  });
+
+  test("API replies go past the worker to the server, so a change of session shows at once", async ({
+    page,
+    server,
+    signIn,
+  }) => {
+    await page.goto("/video");
+    await workerInControl(page);
+    const fromWorker: string[] = [];
+    page.on("response", (response) => {
+      if (new URL(response.url()).pathname.startsWith("/api/") && response.fromServiceWorker()) {
+        fromWorker.push(response.url());
+      }
+    });
+    const checkAuth = () => page.evaluate(async () => (await fetch("/api/check-auth")).json());
+    expect(await checkAuth()).toBeFalsy();
+    await signIn({ email: "anna@tavro.local" });
+    expect(await checkAuth()).toBeTruthy();
+    await page.reload();
+    await page.waitForLoadState("networkidle");
+    expect(fromWorker).toEqual([]);
+    expect((await server.paths()).filter((path) => path === "check-auth").length).toBeGreaterThanOrEqual(2);
+  });
+
+  test("reader chapters: GETs with a key are kept (ten at most), other requests are not, sign-out clears them", async ({
+    page,
+    context,
+  }) => {
+    let served = 0;
+    await context.route("**/api/reader?*", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ served: ++served }) }),
+    );
+    await page.goto("/video");
+    await workerInControl(page);
+    const call = (url: string, method = "GET") =>
+      page.evaluate(
+        async ([url, method]) => ((await (await fetch(url, { method })).json()) as { served: number }).served,
+        [url, method],
+      );
+    const readerCache = async () => (await cacheContents(page))["api\u0441ache.v2"] ?? [];
+
+    const stored = (url: string) =>
+      page.evaluate(async (url) => {
+        const response = await caches.match(url, { cacheName: "api\u0441ache.v2" });
+        return response ? ((await response.json()) as { served: number }).served : undefined;
+      }, url);
+
+    expect(await call("/api/reader?keyWord=book-1")).toBe(1);
+    await expect.poll(() => stored("/api/reader?keyWord=book-1")).toBe(1);
+    // A stored answer comes at once; the network's newer one replaces it in the background.
+    expect(await call("/api/reader?keyWord=book-1")).toBe(1);
+    await expect.poll(() => stored("/api/reader?keyWord=book-1")).toBe(2);
+    expect(await call("/api/reader?keyWord=book-1")).toBe(2);
+
+    // Each of these reaches the network every time and is never stored.
+    for (const [url, method] of [
+      ["/api/reader?keyWord=", "GET"],
+      ["/api/reader?other=1&keyWord=book-1", "GET"],
+      ["/api/reader?keyWord=book-1", "POST"],
+    ]) {
+      const first = await call(url, method);
+      expect(await call(url, method), `${method} ${url}`).toBeGreaterThan(first);
+    }
+    expect(await readerCache()).toEqual(["/api/reader?keyWord=book-1"]);
+
+    for (let i = 2; i <= 11; i++) await call(`/api/reader?keyWord=book-${i}`);
+    await expect.poll(async () => (await readerCache()).length).toBe(10);
+    expect(await readerCache()).not.toContain("/api/reader?keyWord=book-1");
+
+    await page.evaluate(() => fetch("/api/logout"));
+    expect(await readerCache()).toEqual([]);
+  });
+
+  test("a new build takes over open pages and removes the precache of the old one", async ({ page }) => {
+    test.setTimeout(120_000);
+    const first = buildVariant("upgrade-1", { VITE_BUILD_VERSION: "0.0.1" });
+    const second = buildVariant("upgrade-2", { VITE_BUILD_VERSION: "0.0.2" });
+    const precaches = async () =>
+      Object.keys(await cacheContents(page)).filter((name) => name.startsWith("tavro-cache-v"));
+    let server = await StandIn.start({ distDir: first });
+    try {
+      await page.goto(`${server.url}/video`);
+      await workerInControl(page);
+      expect(await precaches()).toEqual([expect.stringMatching(/^tavro-cache-v0\.0\.1-precache/)]);
+
+      // The new build is deployed on the same origin; the open page looks for an update.
+      await server.stop();
+      server = await StandIn.start({ distDir: second, port: Number(new URL(server.url).port) });
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      await expect.poll(precaches).toEqual([expect.stringMatching(/^tavro-cache-v0\.0\.2-precache/)]);
+      expect(await page.evaluate(async () => (await (await fetch("/version.json")).json()).buildVersion)).toBe("0.0.2");
+    } finally {
+      await server.stop();
+      for (const dir of [first, second]) rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+test("a build with a counter number loads the counter, which receives the page's goals", async ({ page }) => {
+  test.setTimeout(120_000);
+  const dist = buildVariant("counter", { VITE_ANALYTICS_COUNTER_ID: "12345678" });
+  const server = await StandIn.start({ distDir: dist });
+  try {
+    const calls = async () =>
+      (
+        (await (await fetch(`${server.outsideUrl}/metrika/calls`)).json()) as {
+          counterId: number;
+          method: string;
+          params: unknown[];
+        }[]
+      ).map(({ counterId, method, params }) => ({ counterId, method, params }));
+    const script = page.waitForRequest(`${server.outsideUrl}/metrika/tag.js`);
+    await page.goto(`${server.url}/video`);
+    await script;
+    await expect.poll(calls).toEqual([
+      {
+        counterId: 12345678,
+        method: "init",
+        params: [{ clickmap: true, trackLinks: true, accurateTrackBounce: true }],
+      },
+    ]);
+    await page.evaluate(() => window.ym!(12345678, "reachGoal", "add-order"));
+    await expect.poll(calls).toContainEqual({ counterId: 12345678, method: "reachGoal", params: ["add-order"] });
+  } finally {
+    await server.stop();
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
