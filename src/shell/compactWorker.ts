@@ -1,5 +1,4 @@
-/** The worker script the site serves at its root. */
-const WORKER_URL = "/service-worker.js";
+import { SERVICE_WORKER_URL } from "../pwa/registerWorker";
 
 /** Tells a newly installed worker to take over at once when an older one controls the page. */
 export function skipWaitingWhenInstalled(registration: ServiceWorkerRegistration, container: ServiceWorkerContainer) {
@@ -17,7 +16,7 @@ export function registerCompactWorker(): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
   const container = navigator.serviceWorker;
   const register = () => {
-    container.register(WORKER_URL, { scope: "/" }).then(
+    container.register(SERVICE_WORKER_URL, { scope: "/" }).then(
       (registration) => skipWaitingWhenInstalled(registration, container),
       () => undefined,
     );
