@@ -26,9 +26,11 @@ async function openAndRecord(page: Page, server: StandIn, consoleErrors: string[
   };
   page.on("request", listen);
   await page.goto(path);
+  // The shell's loader runs its requests one after another; its last one for a visitor is the channel list.
+  await expect.poll(async () => (await server.paths()).includes("allProjects"), { timeout: 15_000 }).toBe(true);
   await page.waitForLoadState("networkidle");
   page.off("request", listen);
-  return { browser, api: (await server.paths()).sort(), errors: consoleErrors.slice(seen) };
+  return { browser, api: [...new Set(await server.paths())].sort(), errors: consoleErrors.slice(seen) };
 }
 
 for (const { path, heading } of PAGES) {

@@ -50,7 +50,8 @@ export function letterSvg(text: string, size = 160): string {
  */
 export function installStaticArea(app: FastifyInstance, db: Db, dir: string): void {
   app.get<{ Params: { id: string; size: string } }>("/static/posters/:id/:size", async (request, reply) => {
-    const row = db.prepare("SELECT title FROM videos WHERE id = ?").get(request.params.id) as
+    const row = (db.prepare("SELECT title FROM videos WHERE id = ?").get(request.params.id) ??
+      db.prepare("SELECT name AS title FROM live_streams WHERE id = ?").get(request.params.id)) as
       { title: string } | undefined;
     if (!row) return reply.code(404).send();
     return reply

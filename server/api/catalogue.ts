@@ -1,7 +1,17 @@
-import { originOf, publishedVideos, videoRecord, type ChannelRow } from "../records.ts";
+import { originOf, publishedVideos, videoRecord, type ChannelRow, type VideoRow } from "../records.ts";
+import { requireUser } from "../session.ts";
 import type { ApiModule } from "./context.ts";
 
-export const catalogueApi: ApiModule = (app, { db }) => {
+interface LiveRow {
+  id: string;
+  name: string;
+  title: string;
+  subtitle: string;
+  video_id: string;
+  status: string;
+}
+
+export const catalogueApi: ApiModule = (app, { db, outsideOrigin }) => {
   app.get("/allVideos", async (request) => {
     const origin = originOf(request);
     const videos = publishedVideos(db).map((row) => videoRecord(row, origin));
@@ -25,4 +35,51 @@ export const catalogueApi: ApiModule = (app, { db }) => {
       items_count: (count.get(channel.id) as { n: number }).n,
     }));
   });
+
+  // The feed: released videos of every channel, the channels taking turns.
+  app.get("/lenta", async (request) => {
+    const origin = originOf(request);
+    const rows = db
+      .prepare(
+        "SELECT videos.* FROM videos JOIN channels ON channels.id = videos.channel_id WHERE status = 'done' ORDER BY videos.position, channels.rowid",
+      )
+      .all() as VideoRow[];
+    const now = Date.now();
+    return rows
+      .filter((row) => !(new Date(row.subtitle_date.replace(" ", "T")).getTime() > now))
+      .map((row) => videoRecord(row, origin));
+  });
+
+  app.get("/live", async (request) => {
+    const origin = originOf(request);
+    const rows = db.prepare("SELECT * FROM live_streams ORDER BY position, rowid").all() as LiveRow[];
+    return rows.map((row) => ({
+      id: row.id,
+      name: row.name,
+      title: row.title,
+      subtitle: row.subtitle,
+      poster: { xs: `${origin}/static/posters/${row.id}/xs.svg`, sm: `${origin}/static/posters/${row.id}/sm.svg` },
+      play_link: `${outsideOrigin}/embed/${row.video_id}`,
+      stream: { status: row.status },
+    }));
+  });
+
+  app.post<{ Body: { videoId?: unknown; percentage?: unknown } | undefined }>(
+    "/videoViewingProgress",
+    async (request, reply) => {
+      const user = requireUser(db, request, reply);
+      if (!user) return reply;
+      const { videoId, percentage } = request.body ?? {};
+      if (typeof videoId !== "string" || typeof percentage !== "number" || !(percentage >= 0 && percentage <= 100)) {
+        return reply.code(400).send({ message: "Некорректные данные." });
+      }
+      const known = db.prepare("SELECT 1 FROM videos WHERE id = ?").get(videoId);
+      if (!known) return reply.code(404).send({ message: "Видео не найдено." });
+      db.prepare(
+        `INSERT INTO watch_progress (user_id, video_id, percentage, updated_at) VALUES (?, ?, ?, datetime('now'))
+         ON CONFLICT (user_id, video_id) DO UPDATE SET percentage = excluded.percentage, updated_at = excluded.updated_at`,
+      ).run(user.id, videoId, percentage);
+      return { message: "Прогресс сохранён." };
+    },
+  );
 };

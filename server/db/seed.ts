@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Db } from "./open.ts";
+import { seedCatalogue } from "./seedCatalogue.ts";
 import { seedCommerce } from "./seedCommerce.ts";
 
 export const FEATURED_PROJECT_ID = "6f1c2a9e-3b7d-4e21-9a55-0c8d1e2f3a01";
@@ -150,7 +151,7 @@ export function seed(db: Db, now: Date = new Date()): void {
         const published = new Date(now.getTime() - (videoNumber * 37 + i * 5) * 3_600_000);
         // Every third video is free; one premium video per channel is scheduled for the future.
         const scheduled = i === 15;
-        const free = i % 3 === 0;
+        const free = i % 3 === 0 && !scheduled;
         const date = scheduled ? new Date(now.getTime() + 7 * 86_400_000) : published;
         const subtitle = free ? "free" : scheduled ? `premium start = ${formatRu(date)}` : "premium";
         insertVideo.run(
@@ -235,6 +236,7 @@ export function seed(db: Db, now: Date = new Date()): void {
 
     seedCommerce(db, now, { anna: anna.id });
   })();
+  seedCatalogue(db, now);
 }
 
 function formatRu(date: Date): string {

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import { installAnalyticsCounter } from "./analyticsCounter.ts";
+import { playerStandIn } from "./player.ts";
 import { bankModule } from "./bank.ts";
 
 export interface OutsideOptions {
@@ -13,7 +14,7 @@ export interface OutsideOptions {
 export type OutsideModule = (app: FastifyInstance, options: OutsideOptions) => void;
 
 /** Outside-service stand-ins; each service adds its module to this list. */
-export const outsideModules: OutsideModule[] = [bankModule, installAnalyticsCounter];
+export const outsideModules: OutsideModule[] = [bankModule, installAnalyticsCounter, playerStandIn];
 
 /** The second origin: the stand-ins of outside services (player, bank page, sign-in SDK, counter). */
 export async function buildOutsideServer(options: OutsideOptions): Promise<FastifyInstance> {

@@ -46,8 +46,15 @@ export const VKID_APP_ID = text("VITE_VKID_APP_ID", "");
 export const VKID_REDIRECT_URL = text("VITE_VKID_REDIRECT_URL", `${pageOrigin}/login`);
 export const VKID_SDK_URL = text("VITE_VKID_SDK_URL", "");
 
-/** Outside video-hosting player (iframe origin speaking postMessage). */
-export const PLAYER_URL = text("VITE_PLAYER_URL", "");
+/** Outside video-hosting service: its embeddable player (an iframe speaking postMessage) lives under "/embed/".
+ * On a loopback page it defaults to the local stand-in; elsewhere it must be set. */
+export const PLAYER_URL = text("VITE_PLAYER_URL", nextPortOrigin(pageOrigin)).replace(/\/+$/, "");
+
+/** Outside video-hosting service's media address: "/{id}/master.m3u8?audio_only=1" is a video's audio-only stream. */
+export const VIDEO_MEDIA_URL = text(
+  "VITE_VIDEO_MEDIA_URL",
+  nextPortOrigin(pageOrigin) ? `${nextPortOrigin(pageOrigin)}/media` : "",
+).replace(/\/+$/, "");
 
 /** Where the Roboto WOFF files live; the build writes the font faces with it. By default the build's own copies. */
 export const FONT_HOST_URL = text("VITE_FONT_HOST_URL", "/fonts");

@@ -18,6 +18,8 @@ const PublicOffer = lazy(() => import("../legal/PublicOffer"));
 const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
+const Video = lazy(() => import("../catalogue/Video"));
+const SearchResults = lazy(() => import("../catalogue/SearchResults"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -29,6 +31,20 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/userAgreement", render: () => <UserAgreement /> },
   { path: "/basket", guard: "signedIn", render: () => <Basket /> },
   { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
+  {
+    path: "/video",
+    render: ({ auth, user, allVideos, folders, channels, allContinueWatch }) => (
+      <Video
+        auth={auth}
+        user={user}
+        allVideos={allVideos}
+        folders={folders}
+        channels={channels}
+        allContinueWatch={allContinueWatch}
+      />
+    ),
+  },
+  { path: "/searchResults", render: ({ channels }) => <SearchResults channels={channels} /> },
 ];
 
 /** The channel studio, shown in place of the frame on exactly "/channel"; until it exists the frame shows NotFound. */

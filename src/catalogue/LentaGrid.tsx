@@ -1,0 +1,16 @@
+import { calculateTimeAgo } from "../core/display";
+import { isFree } from "../core/recordRules";
+import { hasShowableTitle, VideoGrid, type GridRule, type VideoGridInputs } from "./VideoGrid";
+
+const lentaRule: GridRule = {
+  windowOf: (videos, count) => videos.filter(hasShowableTitle).slice(0, count),
+  previewAllowed: (video, sub) => isFree(video) || sub,
+  dateLine: (video) => calculateTimeAgo(video.subtitle_date ?? ""),
+  titleSize: 15,
+  placeholderHeight: 210,
+};
+
+/** The feed tab: the videos as received. */
+export function LentaGrid(inputs: VideoGridInputs) {
+  return <VideoGrid inputs={inputs} rule={lentaRule} />;
+}
