@@ -208,6 +208,10 @@ test.describe("bars", () => {
     await page.getByRole("button", { name: "Найти" }).click();
     await expect(page).toHaveURL(/\/searchResults$/);
     await expect(field).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Результаты поиска" })).toBeVisible();
+    await expect(page.locator("main").getByRole("listitem")).toHaveCount(stored.length);
+    await expect(page.locator("main").getByRole("heading", { level: 2 }).first()).toHaveText(stored[0].title);
+    await expectAccessible(page);
 
     // No hit: the results button stays where it is and the stored hits stay as they were.
     await page.goto("/about");

@@ -12,6 +12,7 @@ const Profile = lazy(() => import("../account/Profile"));
 const MyBooksFavorites = lazy(() => import("../books/MyBooksFavorites"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
+const SearchResultsCompact = lazy(() => import("../catalogue/SearchResultsCompact"));
 
 /** Rows whose screen, inputs and layout are the compact shell's own. */
 const ownRows: CompactRouteRow[] = [
@@ -19,6 +20,10 @@ const ownRows: CompactRouteRow[] = [
   { path: "/myBooks/favorites", guard: "signedIn", render: () => <MyBooksFavorites /> },
   // Open to visitors too: they see the books of their basket cookie.
   { path: "/basket", render: () => <Basket compact /> },
+  {
+    path: "/searchResults",
+    render: ({ channels, version }) => <SearchResultsCompact channels={channels} version={version} />,
+  },
   {
     path: "/subscriptions",
     guard: "signedIn",
