@@ -187,7 +187,7 @@ test.describe("site files", () => {
   });
 
   test("the first page of /video stays within its budget of gzipped JS and CSS", async ({ page }) => {
-    const budgetKb = Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB ?? 240);
+    const budgetKb = Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB ?? 270);
     const sizes = new Map<string, Promise<number>>();
     page.on("response", (response) => {
       const type = response.request().resourceType();

@@ -140,6 +140,12 @@ export class StandIn {
     await this.control("faults", "DELETE");
   }
 
+  /** The last sign-in code the stand-in sent to an address. */
+  async lastCode(to: string): Promise<string> {
+    const { code } = (await this.control(`lastCode?to=${encodeURIComponent(to)}`, "GET")) as { code: string };
+    return code;
+  }
+
   async sql<T = unknown>(sql: string, params: unknown[] = []): Promise<T> {
     return (await this.control("sql", "POST", { sql, params })) as T;
   }

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { join, resolve } from "node:path";
 import { buildServer } from "./app.ts";
 import { openDatabase } from "./db/open.ts";
+import { echoSentCodes } from "./mailbox.ts";
 import { buildOutsideServer } from "./outside/index.ts";
 
 // Starts the stand-in server and the outside-service stand-ins on the next port.
@@ -19,6 +20,8 @@ const outsideOrigin = `http://${host}:${outsidePort}`;
 const bankSecret = process.env.TAVRO_BANK_SECRET || randomBytes(32).toString("hex");
 
 const db = openDatabase(dbFile);
+// Sign-in codes go to the log too, for a developer at the console; test runs keep them to the mailbox.
+echoSentCodes(!testMode);
 const app = await buildServer({
   db,
   distDir,
@@ -28,13 +31,14 @@ const app = await buildServer({
   testMode,
   logger: process.env.TAVRO_LOG === "1",
 });
-const outside = await buildOutsideServer({ appOrigin, bankSecret });
+const outside = await buildOutsideServer({ appOrigin, bankSecret, db });
 
 await app.listen({ host, port });
 await outside.listen({ host, port: outsidePort });
 
 console.log(`Tavro:            ${appOrigin}`);
 console.log(`Outside services: ${outsideOrigin}`);
+console.log(`Sign-in codes:    ${outsideOrigin}/mailbox (and this log)`);
 if (testMode) console.log("Test mode: control endpoints under /__test");
 
 const stop = async () => {

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { Db } from "./db/open.ts";
+import { normalizeAddress } from "./addresses.ts";
+import { lastCodeFor } from "./mailbox.ts";
 import { startSession } from "./session.ts";
 
 export type FaultMode = "drop" | "html500" | "status429" | "empty204" | "empty200" | "slow";
@@ -94,6 +96,14 @@ export function installTestControl(app: FastifyInstance, db: Db): void {
     if (!user) return reply.code(404).send({ error: "no such user" });
     startSession(db, reply, user.id);
     return { ok: true, id: user.id };
+  });
+
+  /** The last sign-in code sent to an address (as typed), so a test can enter it. */
+  app.get<{ Querystring: { to?: string } }>("/__test/lastCode", async (request, reply) => {
+    const to = normalizeAddress(request.query.to);
+    const code = to && lastCodeFor(db, to.address);
+    if (!code) return reply.code(404).send({ error: "no code sent" });
+    return { code };
   });
 
   /** Runs a statement against the database, so a test can arrange data the UI cannot reach. */

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { RouterProvider } from "react-router";
 import { createAppStore } from "./core/appStore";
+import "./core/pageHead";
 import { registerServiceWorker } from "./pwa/registerWorker";
 import { appRouter } from "./shell/appRouter";
 

@@ -5,6 +5,15 @@ import { commerceApi } from "./commerce.ts";
 import { compactApi } from "./compact.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "./session.ts";
+import { signInApi } from "./signIn.ts";
 
 /** Every route module of the API, mounted under /api. */
-export const apiModules: ApiModule[] = [sessionApi, catalogueApi, booksApi, commerceApi, accountApi, compactApi];
+export const apiModules: ApiModule[] = [
+  sessionApi,
+  signInApi,
+  catalogueApi,
+  booksApi,
+  commerceApi,
+  accountApi,
+  compactApi,
+];

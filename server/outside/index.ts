@@ -1,20 +1,31 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import { installAnalyticsCounter } from "./analyticsCounter.ts";
 import { playerStandIn } from "./player.ts";
+import type { Db } from "../db/open.ts";
 import { bankModule } from "./bank.ts";
+import { mailboxModule } from "./mailbox.ts";
+import { vkidModule } from "./vkid.ts";
 
 export interface OutsideOptions {
   /** The app's own origin, the one the outside pages may send users back to. */
   appOrigin: string;
   /** Shared with the API server: the bank stand-in signs its payment notices with it. */
   bankSecret: string;
+  /** The stand-in server's database, for the pages that show what it sent (the dev mailbox). */
+  db?: Db;
   logger?: boolean;
 }
 
 export type OutsideModule = (app: FastifyInstance, options: OutsideOptions) => void;
 
 /** Outside-service stand-ins; each service adds its module to this list. */
-export const outsideModules: OutsideModule[] = [bankModule, installAnalyticsCounter, playerStandIn];
+export const outsideModules: OutsideModule[] = [
+  bankModule,
+  installAnalyticsCounter,
+  playerStandIn,
+  vkidModule,
+  mailboxModule,
+];
 
 /** The second origin: the stand-ins of outside services (player, bank page, sign-in SDK, counter). */
 export async function buildOutsideServer(options: OutsideOptions): Promise<FastifyInstance> {

@@ -5,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useMemo, useState } from "react";
 import { createPortal } from "react-dom";
 import { appCookies } from "../core/appCookies";
+import { useOwnPageHead } from "../core/pageHead";
 import type { LiveStream, VideoItem } from "../core/records";
 import { SITE_URL } from "../core/settings";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
@@ -59,7 +60,19 @@ interface Fetched {
 }
 
 /** The home page of the video catalogue. */
+const HEAD_KEYS = [
+  "title",
+  "description",
+  "keywords",
+  "og:site_name",
+  "og:type",
+  "og:title",
+  "og:description",
+  "og:url",
+];
+
 export default function Video({ auth, user, allVideos, folders, channels, allContinueWatch }: VideoInputs) {
+  useOwnPageHead(HEAD_KEYS);
   const dispatch = useAppDispatch();
   const autoPlay = useAppSelector((state) => state.AutoPlayReducer.autoPlay);
   const [tab, setTab] = useState(() => appCookies.get(TAB_COOKIE) ?? "Лента");

@@ -41,10 +41,14 @@ export const ANALYTICS_SCRIPT_URL = text(
   nextPortOrigin(pageOrigin) && `${nextPortOrigin(pageOrigin)}/metrika/tag.js`,
 );
 
-/** Outside sign-in service. */
-export const VKID_APP_ID = text("VITE_VKID_APP_ID", "");
-export const VKID_REDIRECT_URL = text("VITE_VKID_REDIRECT_URL", `${pageOrigin}/login`);
-export const VKID_SDK_URL = text("VITE_VKID_SDK_URL", "");
+/** Outside sign-in service: the application id (a number), the redirect address, the pinned SDK script. */
+export const VKID_APP_ID = text("VITE_VKID_APP_ID", "52000000");
+export const VKID_REDIRECT_URL = text("VITE_VKID_REDIRECT_URL", pageOrigin);
+// Locally the stand-in SDK; elsewhere nothing until the setting names the pinned script.
+const standInSdk = nextPortOrigin(pageOrigin) && `${nextPortOrigin(pageOrigin)}/vkid/sdk.js`;
+export const VKID_SDK_URL = text("VITE_VKID_SDK_URL", standInSdk);
+/** Subresource-integrity hash of the SDK script; set it whenever the script comes from a public host. */
+export const VKID_SDK_INTEGRITY = text("VITE_VKID_SDK_INTEGRITY", "");
 
 /** Outside video-hosting service: its embeddable player (an iframe speaking postMessage) lives under "/embed/".
  * On a loopback page it defaults to the local stand-in; elsewhere it must be set. */

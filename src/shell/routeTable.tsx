@@ -10,6 +10,11 @@ export interface RouteRow {
   render: (inputs: ShellInputs) => ReactNode;
 }
 
+const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
+const LoginBoosty = lazy(() => import("../account/LoginBoosty").then((m) => ({ default: m.LoginBoosty })));
+const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
+const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
+const ChangePassword = lazy(() => import("../account/ChangePassword").then((m) => ({ default: m.ChangePassword })));
 const About = lazy(() => import("../legal/About"));
 const PaymentRules = lazy(() => import("../legal/PaymentRules"));
 const Return = lazy(() => import("../legal/Return"));
@@ -23,6 +28,11 @@ const SearchResults = lazy(() => import("../catalogue/SearchResults"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
+  { path: "/login", guard: "guest", render: () => <Login /> },
+  { path: "/loginBoosty", guard: "guest", render: () => <LoginBoosty /> },
+  { path: "/confirm", guard: "guest", render: () => <Confirm /> },
+  { path: "/myDetails", guard: "signedIn", render: () => <MyDetails /> },
+  { path: "/changePass", guard: "signedIn", render: () => <ChangePassword /> },
   { path: "/about", render: () => <About /> },
   { path: "/paymentRules", render: () => <PaymentRules /> },
   { path: "/return", render: () => <Return /> },
