@@ -330,6 +330,42 @@ test.describe("profile hub", () => {
   });
 });
 
+test.describe("account pages in the compact shell", () => {
+  test("saved details go into the shell's record and the profile opens without a new page load", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(USERS.olga);
+    await page.goto("/profile");
+    await page.getByRole("button", { name: "Мой профиль" }).click();
+    await expect(page).toHaveURL(/\/myDetails$/);
+    await expect(page.getByLabel("Имя пользователя")).toHaveValue("Ольга Кузнецова");
+    await expect(page.getByRole("button", { name: "go-back" })).toBeVisible();
+    await expectAccessible(page);
+    await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+
+    await page.getByLabel("Имя пользователя").fill("Ольга Иванова");
+    await page.getByLabel("Емэйл - логин на сайте").fill("olga@tavro.local");
+    await page.getByRole("button", { name: "Сохранить изменения" }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByRole("heading", { name: "Ольга Иванова" })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+    // The letter of the tab bar follows the new name.
+    await expect(tab(page, "Профиль").locator(".MuiAvatar-root")).toHaveText("О");
+  });
+
+  test("the sign-in page leaves the field unfocused and sizes it by the screen", async ({ page }) => {
+    await page.goto("/login");
+    const field = page.getByLabel("Емэйл или телефон");
+    await expect(field).toBeVisible();
+    await expect(field).not.toBeFocused();
+    const screenWidth = page.viewportSize()!.width;
+    const box = await page.getByRole("button", { name: "Отправить" }).boundingBox();
+    expect(Math.round(box!.width)).toBe(Math.round(screenWidth * 0.7));
+    await expectAccessible(page);
+  });
+});
+
 test.describe("favourite books", () => {
   test("lists the cookie's books; buying puts the book into the server's basket first", async ({
     page,

@@ -1,14 +1,12 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import Divider from "@mui/material/Divider";
 import LinearProgress from "@mui/material/LinearProgress";
-import Link from "@mui/material/Link";
 import Skeleton from "@mui/material/Skeleton";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { Fragment, useEffect, useMemo, useState, type ReactNode } from "react";
-import { Link as RouterLink, useNavigate } from "react-router";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useNavigate } from "react-router";
 import { appCookies } from "../core/appCookies";
 import {
   calculateTimeAgo,
@@ -27,6 +25,7 @@ import { isAdministrator } from "../shell/toolbarRules";
 import { AccentSwitch } from "./AccentSwitch";
 import { changeAutoPlay, signOut } from "./accountActions";
 import { AvatarUploadDialog } from "./AvatarUploadDialog";
+import { InfoLinks } from "./InfoLinks";
 import { getHistoryVideos, getLikedVideos, getSavedVideos } from "./profileApi";
 
 export interface ProfileProps {
@@ -38,13 +37,6 @@ export interface ProfileProps {
 }
 
 const ANONYMOUS = "Аноним";
-const LINKS = [
-  { text: "Правила оплаты", to: "/paymentRules" },
-  { text: "Условия возврата", to: "/return" },
-  { text: "Политика конфиденциальности", to: "/privacyPolicy" },
-  { text: "Публичная оферта", to: "/publicOffer" },
-  { text: "О компании", to: "/about" },
-];
 const pill = { borderRadius: "999px", textTransform: "none", width: "45%", whiteSpace: "pre" } as const;
 const carousel = {
   display: "flex",
@@ -420,21 +412,7 @@ export default function Profile({
             </Button>
           )}
 
-          <Box
-            component="nav"
-            aria-label="Информация"
-            className="profile-menu-bottom-container-mobile"
-            sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 1, mt: 3 }}
-          >
-            {LINKS.map((link, index) => (
-              <Fragment key={link.to}>
-                {index > 0 && <Divider orientation="vertical" flexItem />}
-                <Link component={RouterLink} to={link.to} underline="none" sx={{ fontSize: 13, color: "#0062cc" }}>
-                  {link.text}
-                </Link>
-              </Fragment>
-            ))}
-          </Box>
+          <InfoLinks className="profile-menu-bottom-container-mobile" mt={3} />
 
           {buildInfo && (
             <Typography

@@ -7,7 +7,13 @@ import { ProtectedRoute, ProtectedRouteNoAuth } from "./guards";
 import { NotFound } from "./NotFound";
 
 function routesOf(rows: CompactRouteRow[], inputs: CompactInputs) {
-  return rows.map((row) => <Route key={row.path} path={row.path} element={row.render(inputs)} />);
+  return rows.map((row) => (
+    <Route
+      key={row.path}
+      path={row.path}
+      element={row.underBars ? <Box sx={{ pt: "64px", pb: "64px" }}>{row.render(inputs)}</Box> : row.render(inputs)}
+    />
+  ));
 }
 
 /** The compact shell's routes. Its loading gate has settled `auth` before the guards first decide. */

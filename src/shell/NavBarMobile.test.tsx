@@ -16,7 +16,7 @@ describe("sheetTitle", () => {
     [42, 38, true],
   ])("a title of %i characters shows %i of them, marked: %s", (length, shown, marked) => {
     const title = "б".repeat(length);
-    expect(sheetTitle(title)).toBe("б".repeat(shown) + (marked ? " ..." : ""));
+    expect(sheetTitle(title)).toBe("б".repeat(shown) + (marked ? " ..." : " "));
   });
 });
 

@@ -36,10 +36,10 @@ export interface NavBarMobileProps {
   version: CompactVersion;
 }
 
-/** The sheet's title: 38 characters, and "..." only beyond 41 (so 39 to 41 are cut without a mark). */
+/** The sheet's title: 38 characters and a blank, then "..." only beyond 41 (39 to 41 are cut unmarked). */
 export function sheetTitle(title: string | undefined): string {
   const text = title ?? "";
-  return text.length > 41 ? `${text.slice(0, 38)} ...` : text.slice(0, 38);
+  return `${text.slice(0, 38)} ${text.length > 41 ? "..." : ""}`;
 }
 
 /** Puts the basket the shell loaded into the store, for a signed-in user only. */

@@ -6,6 +6,8 @@ export interface CompactRouteRow {
   path: string;
   guard?: Guard;
   render: (inputs: CompactInputs) => ReactNode;
+  /** A screen laid out for the dashboard: the shell keeps it clear of its top and bottom bars. */
+  underBars?: boolean;
 }
 
 const Profile = lazy(() => import("../account/Profile"));
@@ -13,13 +15,14 @@ const MyBooksFavorites = lazy(() => import("../books/MyBooksFavorites"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 const SearchResultsCompact = lazy(() => import("../catalogue/SearchResultsCompact"));
+const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
 
 /** Rows whose screen, inputs and layout are the compact shell's own. */
 const ownRows: CompactRouteRow[] = [
   { path: "/profile", guard: "signedIn", render: (inputs) => <Profile {...inputs} /> },
   { path: "/myBooks/favorites", guard: "signedIn", render: () => <MyBooksFavorites /> },
   // Open to visitors too: they see the books of their basket cookie.
-  { path: "/basket", render: () => <Basket compact /> },
+  { path: "/basket", underBars: true, render: () => <Basket compact /> },
   {
     path: "/searchResults",
     render: ({ channels, version }) => <SearchResultsCompact channels={channels} version={version} />,
@@ -27,7 +30,14 @@ const ownRows: CompactRouteRow[] = [
   {
     path: "/subscriptions",
     guard: "signedIn",
+    underBars: true,
     render: (inputs) => <Subscriptions compact logReply={inputs.version === 1} />,
+  },
+  {
+    path: "/myDetails",
+    guard: "signedIn",
+    underBars: true,
+    render: (inputs) => <MyDetails handleUserInfoUpdate={inputs.handleUserInfoUpdate} />,
   },
 ];
 
@@ -35,7 +45,7 @@ const ownRows: CompactRouteRow[] = [
  * Paths whose screen is the one of the dashboard's table (it reads the shell it stands in where its
  * layout differs). The access is the compact shell's: "/history", "/liked", "/saved" and "/basket" are open.
  */
-const SHARED_PATHS: [string, Guard | undefined][] = [
+const SHARED_PATHS: [string, Guard | undefined, ("underBars" | undefined)?][] = [
   ["/shop", undefined],
   ["/about", undefined],
   ["/paymentRules", undefined],
@@ -45,14 +55,14 @@ const SHARED_PATHS: [string, Guard | undefined][] = [
   ["/userAgreement", undefined],
   ["/channel/:id", undefined],
   ["/channel/:channelId/playlist/:playlistId", undefined],
-  ["/login", "guest"],
-  ["/loginBoosty", "guest"],
-  ["/confirm", "guest"],
+  ["/login", "guest", "underBars"],
+  ["/loginBoosty", "guest", "underBars"],
+  ["/confirm", "guest", "underBars"],
   ["/myDetails", "signedIn"],
   ["/myBooks", "signedIn"],
   ["/subscriptions", "signedIn"],
   ["/adminPanel", "signedIn"],
-  ["/changePass", "signedIn"],
+  ["/changePass", "signedIn", "underBars"],
   ["/myBooks/all", "signedIn"],
   ["/myBooks/finished", "signedIn"],
   ["/video/:id", undefined],
@@ -65,10 +75,10 @@ const SHARED_PATHS: [string, Guard | undefined][] = [
 ];
 
 function sharedRows(): CompactRouteRow[] {
-  return SHARED_PATHS.flatMap(([path, guard]) => {
+  return SHARED_PATHS.flatMap(([path, guard, frame]) => {
     if (ownRows.some((row) => row.path === path)) return [];
     const row = dashboardRoutes.find((candidate) => candidate.path === path);
-    return row ? [{ path, guard, render: row.render }] : [];
+    return row ? [{ path, guard, render: row.render, underBars: frame === "underBars" }] : [];
   });
 }
 
