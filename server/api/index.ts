@@ -2,6 +2,7 @@ import { accountApi } from "./account.ts";
 import { booksApi } from "./books.ts";
 import { catalogueApi } from "./catalogue.ts";
 import { commerceApi } from "./commerce.ts";
+import { compactApi } from "./compact.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "./session.ts";
 import { signInApi } from "./signIn.ts";
@@ -16,4 +17,5 @@ export const apiModules: ApiModule[] = [
   commerceApi,
   accountApi,
   watchApi,
+  compactApi,
 ];

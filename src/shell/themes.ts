@@ -5,6 +5,8 @@ import { useAppSelector } from "../core/storeHooks";
 export const ACCENT = "#f55600";
 /** Text on accent-filled controls: white on this orange is too faint to read (contrast 3.4:1). */
 export const ON_ACCENT = "#111";
+/** The accent where it colours text or a small mark on white: deepened just enough to read (4.5:1). */
+export const ACCENT_TEXT = "#c44500";
 
 /** True = light. A `theme` cookie, when present, wins over the store's flag. */
 export function lightThemeChosen(storeFlag: boolean, cookie: string | undefined): boolean {
