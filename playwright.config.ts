@@ -3,6 +3,7 @@ import { defineConfig } from "@playwright/test";
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
+  globalSetup: "./e2e/appBuilds.ts",
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,

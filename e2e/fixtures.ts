@@ -1,9 +1,12 @@
 import { test as base, expect, type BrowserContext } from "@playwright/test";
+import { appBuildDir, type AppBuild } from "./appBuilds";
 import { StandIn } from "./standIn";
 
 export { expect };
 
 interface Fixtures {
+  /** Which build of the app the stand-in serves: the ordinary one, or one made with another shell setting. */
+  appBuild: AppBuild;
   server: StandIn;
   /** Console errors and page errors seen during the test. */
   consoleErrors: string[];
@@ -17,9 +20,9 @@ async function signInContext(context: BrowserContext, server: StandIn, who: { em
 }
 
 export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use) => {
-    const server = await StandIn.start();
+  appBuild: ["default", { option: true }],
+  server: async ({ appBuild }, use) => {
+    const server = await StandIn.start({ distDir: appBuildDir(appBuild) });
     await use(server);
     await server.stop();
   },

@@ -7,6 +7,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import Slider from "@mui/material/Slider";
 import { useEffect, useRef, useState, type ChangeEvent } from "react";
 import Cropper, { type Area } from "react-easy-crop";
+import { useCompactVersion } from "../shell/shellKind";
 import { dataUrlToBlob } from "./dataUrlToBlob";
 import { uploadAvatar } from "./menuApi";
 
@@ -51,6 +52,8 @@ export function AvatarUploadDialog({ modal, userId, setModal, onAvatarUpdate }: 
   const area = useRef<Area | undefined>(undefined);
   const busy = useRef(false);
   const input = useRef<HTMLInputElement>(null);
+  // The compact shell's dialog is sized for phones.
+  const compact = useCompactVersion() !== undefined;
 
   useEffect(() => () => void (preview && URL.revokeObjectURL(preview)), [preview]);
 
@@ -99,7 +102,7 @@ export function AvatarUploadDialog({ modal, userId, setModal, onAvatarUpdate }: 
       <DialogContent>
         <Box
           sx={{
-            height: 600,
+            height: compact ? undefined : 600,
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
@@ -109,7 +112,7 @@ export function AvatarUploadDialog({ modal, userId, setModal, onAvatarUpdate }: 
         >
           {preview ? (
             <>
-              <Box sx={{ position: "relative", width: "100%", height: 500 }}>
+              <Box sx={{ position: "relative", width: "100%", height: compact ? 300 : 500 }}>
                 <Cropper
                   image={preview}
                   crop={crop}
@@ -134,8 +137,8 @@ export function AvatarUploadDialog({ modal, userId, setModal, onAvatarUpdate }: 
           ) : (
             <Box
               sx={{
-                width: 200,
-                height: 200,
+                width: compact ? 120 : 200,
+                height: compact ? 120 : 200,
                 borderRadius: "50%",
                 bgcolor: "#ccc",
                 display: "flex",

@@ -13,13 +13,14 @@ const LINKS = [
   { text: "О компании", to: "/about" },
 ];
 
-/** The row of information pages under the sign-in form. */
-export function InfoLinks() {
+/** The row of information pages under the sign-in form (and at the foot of the profile hub). */
+export function InfoLinks({ className, mt = 1 }: { className?: string; mt?: number }) {
   return (
     <Box
       component="nav"
       aria-label="Информация"
-      sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 1, mt: 1 }}
+      className={className}
+      sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 1, mt }}
     >
       {LINKS.map((link, index) => (
         <Fragment key={link.to}>

@@ -8,6 +8,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { Link as RouterLink, useLocation, useNavigate } from "react-router";
 import { useAppDispatch } from "../core/storeHooks";
+import { useCompactVersion } from "../shell/shellKind";
 import { HINT_TEXT, LINK_TEXT } from "../shell/themes";
 import { AddressStatus } from "./AddressStatus";
 import { isTooManyRequests, requestSignInCode } from "./api";
@@ -22,6 +23,9 @@ export const TOO_MANY_REQUESTS = "Слишком частые запросы, п
 export const NO_REPLY = "Не удалось отправить код, попробуйте позже";
 
 const WIDE = { width: 470, maxWidth: "100%" };
+// The compact shell sizes the form by the screen.
+const COMPACT_FIELD = { width: "40vw", "@media (max-width: 580px)": { width: "70vw" } };
+const COMPACT_BUTTON = { width: "30vw", "@media (max-width: 580px)": { width: "70vw" } };
 
 /** The first sign-in step: an e-mail address or a telephone number to send the code to. */
 export function Login() {
@@ -33,10 +37,16 @@ export function Login() {
   const sending = useRef(false);
   const [text, setText] = useState("");
   const notice = useErrorDialog();
+  const compact = useCompactVersion() !== undefined;
+  const fieldBox = compact ? COMPACT_FIELD : WIDE;
+  const buttonBox = compact ? COMPACT_BUTTON : WIDE;
 
   const valid = validateEmail(text) || validatePhone(text);
 
-  useEffect(() => field.current?.focus(), []);
+  // On a phone the keyboard would cover the page at once; there the visitor taps the field.
+  useEffect(() => {
+    if (!compact) field.current?.focus();
+  }, [compact]);
 
   const send = async () => {
     if (!valid || sending.current) return;
@@ -73,7 +83,7 @@ export function Login() {
           </Typography>
         </IconButton>
       </Tooltip>
-      <Box sx={WIDE}>
+      <Box sx={fieldBox}>
         <TextField
           inputRef={field}
           label="Емэйл или телефон"
@@ -84,7 +94,7 @@ export function Login() {
             if (event.key === "Enter") void send();
           }}
           slotProps={{ htmlInput: { autoCapitalize: "none", autoComplete: "username" } }}
-          sx={WIDE}
+          sx={compact ? { width: "100%" } : WIDE}
         />
         <AddressStatus
           text={text}
@@ -93,7 +103,7 @@ export function Login() {
           invalidText="Некорректные данные"
         />
       </Box>
-      <Button variant="contained" disabled={!valid} onClick={() => void send()} sx={WIDE}>
+      <Button variant="contained" disabled={!valid} onClick={() => void send()} sx={buttonBox}>
         Отправить
       </Button>
       <Typography sx={{ fontSize: 9, textAlign: "center" }}>
@@ -102,10 +112,10 @@ export function Login() {
           {" пользовательского соглашения "}
         </Link>
       </Typography>
-      <Button variant="contained" onClick={() => void navigate("/loginBoosty")} sx={WIDE}>
+      <Button variant="contained" onClick={() => void navigate("/loginBoosty")} sx={buttonBox}>
         я подписчик boosty
       </Button>
-      <Box sx={WIDE}>
+      <Box sx={buttonBox}>
         <VkIdOneTap />
       </Box>
       {buildInfo && (

@@ -1,10 +1,14 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
+import useMediaQuery from "@mui/material/useMediaQuery";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
+import type { SessionUser } from "../core/records";
+import { useAppSelector } from "../core/storeHooks";
 import { BackButton } from "../shell/BackButton";
+import { useCompactVersion } from "../shell/shellKind";
 import { AddressStatus } from "./AddressStatus";
 import { fetchSessionUser, messageOf, updateInfo } from "./api";
 import { ErrorDialog, useErrorDialog } from "./ErrorDialog";
@@ -13,9 +17,18 @@ import { validateEmail, validatePhone } from "./validators";
 
 const fieldWidth = { width: "40%", "@media (max-width: 580px)": { width: "70%" } };
 
+export interface MyDetailsProps {
+  /** The compact shell's: takes the saved details into its session record, which then opens the profile. */
+  handleUserInfoUpdate?: (info: Pick<SessionUser, "Name" | "Phone" | "Email">) => void;
+}
+
 /** The signed-in user's e-mail (the sign-in name), display name and telephone. */
-export function MyDetails() {
+export function MyDetails({ handleUserInfoUpdate }: MyDetailsProps = {}) {
   const navigate = useNavigate();
+  const version = useCompactVersion();
+  const narrow = useMediaQuery("(max-width:580px)");
+  // The compact top bar's open search covers the page.
+  const searching = useAppSelector((state) => state.SearchReducer.search);
   const notice = useErrorDialog();
   const [mail, setMail] = useState("");
   const [name, setName] = useState("");
@@ -48,7 +61,12 @@ export function MyDetails() {
     }
     if (response.ok) {
       await response.text().catch(() => "");
-      loadPage("/video");
+      if (handleUserInfoUpdate) {
+        handleUserInfoUpdate({ Name: name, Phone: phone, Email: mail });
+        void navigate("/profile");
+      } else {
+        loadPage("/video");
+      }
       return;
     }
     const reply: unknown = await response.json().catch(() => undefined);
@@ -56,6 +74,10 @@ export function MyDetails() {
     notice.show(message);
     console.error("Error:", message || `status ${response.status}`);
   };
+
+  if (searching) return null;
+  // The first compact version keeps the button in the flow on wider screens.
+  const subscriptionsInFlow = version === 1 && !narrow;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, px: 2, py: 3, pb: "9rem" }}>
@@ -114,7 +136,11 @@ export function MyDetails() {
       <Button
         variant="outlined"
         onClick={() => void navigate("/subscriptions")}
-        sx={{ position: "fixed", bottom: "5rem", left: "50%", transform: "translateX(-50%)" }}
+        sx={
+          subscriptionsInFlow
+            ? undefined
+            : { position: "fixed", bottom: "5rem", left: "50%", transform: "translateX(-50%)" }
+        }
       >
         Мои подписки
       </Button>

@@ -84,14 +84,18 @@ function ResultRow({ video, channel, wide }: { video: VideoItem; channel: Channe
   );
 }
 
-/** The hits of the toolbar's video search, as it stored them. */
-export default function SearchResults({ channels }: Pick<ShellInputs, "channels">) {
-  const wide = useMediaQuery("(min-width: 901px)");
-  // A confirmed search navigates here again, which renders the page anew.
+/** The hits as the search stored them; a confirmed search navigates here again, which reads them anew. */
+export function useStoredHits(): VideoItem[] {
   useLocation();
   // Read at every rendering; the list is parsed again only when the stored text changed.
   const text = sessionStorage.getItem(SEARCH_KEY);
-  const hits = useMemo(() => readHits(text), [text]);
+  return useMemo(() => readHits(text), [text]);
+}
+
+/** The hits of the toolbar's video search, as it stored them. */
+export default function SearchResults({ channels }: Pick<ShellInputs, "channels">) {
+  const wide = useMediaQuery("(min-width: 901px)");
+  const hits = useStoredHits();
 
   return (
     <Box sx={{ maxWidth: 1100, height: "100vh", overflowY: "auto", pb: "10vh" }}>

@@ -4,6 +4,7 @@ import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
 import Typography from "@mui/material/Typography";
+import { useAppSelector } from "../core/storeHooks";
 import { BackButton } from "../shell/BackButton";
 import { displayedLabel } from "./legalFormat";
 import { aboutRows } from "./texts/aboutRows";
@@ -20,6 +21,9 @@ const cell = {
 } as const;
 
 export default function About() {
+  // The compact shell's open search covers the page.
+  const searching = useAppSelector((state) => state.SearchReducer.search);
+  if (searching) return null;
   return (
     <>
       <BackButton />

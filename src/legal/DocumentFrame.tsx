@@ -1,13 +1,19 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
+import { useAppSelector } from "../core/storeHooks";
 import { BackButton } from "../shell/BackButton";
+import { useCompactVersion } from "../shell/shellKind";
 import type { LegalDocument } from "./legalDocument";
 
 // The window-high block scrolls by itself; the free space at its foot lets the last
 // paragraph be scrolled well clear of the bottom edge.
 export function DocumentFrame({ document }: { document: LegalDocument }) {
   const headingId = useId();
+  // The compact shell's top bar stands over the page's top; its open search covers the page.
+  const compact = useCompactVersion() !== undefined;
+  const searching = useAppSelector((state) => state.SearchReducer.search);
+  if (searching) return null;
   return (
     <>
       <BackButton />
@@ -19,7 +25,7 @@ export function DocumentFrame({ document }: { document: LegalDocument }) {
           height: "100vh",
           overflowY: "auto",
           textAlign: "left",
-          pt: "30px",
+          pt: compact ? "86px" : "30px",
           pb: "13rem",
           // clear of the floating back button on every width
           pl: "56px",

@@ -11,6 +11,7 @@ describe("navBarPath", () => {
     ["/orders", "Профиль"],
     ["/search", "Поиск"],
     ["/myBooks/all", "Мои книги"],
+    ["/myBooks/favorites", "Мои книги"],
     ["/reader/", "Чтение"],
     ["/reader/onegin", "Not Found"],
     ["/basket", "Корзина"],

@@ -3,7 +3,7 @@ const EXACT: [readonly string[], string][] = [
   [["/shop"], "Магазин"],
   [["/profile", "/myDetails", "/orders", "/subscriptions"], "Профиль"],
   [["/search", "/searchResults"], "Поиск"],
-  [["/myBooks", "/myBooks/all", "/myBooks/finished"], "Мои книги"],
+  [["/myBooks", "/myBooks/all", "/myBooks/finished", "/myBooks/favorites"], "Мои книги"],
   [["/reader/"], "Чтение"],
   [["/basket"], "Корзина"],
 ];

@@ -1,0 +1,309 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
+import ClearIcon from "@mui/icons-material/Clear";
+import NotificationsIcon from "@mui/icons-material/Notifications";
+import SearchIcon from "@mui/icons-material/Search";
+import ShoppingBasketIcon from "@mui/icons-material/ShoppingBasket";
+import AppBar from "@mui/material/AppBar";
+import Badge from "@mui/material/Badge";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { appCookies, SESSION_MARKER_COOKIE } from "../core/appCookies";
+import { calculateTimeAgo, formatDuration } from "../core/display";
+import type { BookItem, Channel, VideoItem, VideosBundle } from "../core/records";
+import { channelOf, isFree, posterOf } from "../core/recordRules";
+import { useAppDispatch, useAppSelector } from "../core/storeHooks";
+import type { CompactVersion, UserCartReply } from "./compactInputs";
+import { navBarPath } from "./navBarPath";
+import { ACCENT, ON_ACCENT } from "./themes";
+import { booksToBuy, createVideoSearch } from "./toolbarRules";
+
+const RESULTS_KEY = "searhResult";
+const NOT_AUTHORIZED = "Пользователь не авторизован.";
+
+export interface NavBarMobileProps {
+  auth?: string;
+  userCart: UserCartReply;
+  allVideos: VideosBundle;
+  channels: Channel[];
+  version: CompactVersion;
+}
+
+/** The sheet's title: 38 characters and a blank, then "..." only beyond 41 (39 to 41 are cut unmarked). */
+export function sheetTitle(title: string | undefined): string {
+  const text = title ?? "";
+  return `${text.slice(0, 38)} ${text.length > 41 ? "..." : ""}`;
+}
+
+/** Puts the basket the shell loaded into the store, for a signed-in user only. */
+function putBasketIntoStore(
+  auth: string | undefined,
+  userCart: UserCartReply,
+  dispatch: ReturnType<typeof useAppDispatch>,
+) {
+  if (!auth) return;
+  try {
+    if (!Array.isArray(userCart)) {
+      if (userCart?.message === NOT_AUTHORIZED) return;
+      throw new Error("the basket reply is not a list");
+    }
+    dispatch({ type: "ADD_MULTIPLE_BOOKS", payload: userCart as BookItem[] });
+  } catch (error) {
+    console.error("Ошибка загрузки корзины:", error);
+  }
+}
+
+function ResultCard({ video, channels, onOpen }: { video: VideoItem; channels: Channel[]; onOpen: () => void }) {
+  const channel = channelOf(channels, video)?.info?.name;
+  const premium = !isFree(video);
+  return (
+    <Card component="li" sx={{ display: "flex", gap: 1.5, height: 110, boxShadow: "none", bgcolor: "transparent" }}>
+      <Box
+        component="button"
+        type="button"
+        onClick={onOpen}
+        sx={{ position: "relative", flex: "0 0 180px", p: 0, border: 0, bgcolor: "transparent", cursor: "pointer" }}
+      >
+        <Box
+          component="img"
+          src={posterOf(video, "sm")}
+          alt={video.title ?? ""}
+          loading="lazy"
+          sx={{
+            width: 180,
+            height: 110,
+            aspectRatio: "494 / 279",
+            objectFit: "cover",
+            borderRadius: "1rem",
+            display: "block",
+          }}
+        />
+        <Box
+          component="span"
+          sx={{
+            position: "absolute",
+            right: 6,
+            bottom: 6,
+            px: 0.5,
+            borderRadius: 1,
+            fontSize: 12,
+            color: "#fff",
+            bgcolor: "rgba(0, 0, 0, 0.7)",
+          }}
+        >
+          {formatDuration(video.duration ?? 0)}
+        </Box>
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{sheetTitle(video.title)}</Typography>
+        <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
+          {[channel, premium ? "премиум" : ""].filter(Boolean).join(" ")}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
+          {calculateTimeAgo(video.subtitle_date ?? "")}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/** The compact shell's fixed top bar: title, basket, bell and the full-screen video search. */
+export function NavBarMobile({ auth, userCart, allVideos, channels, version }: NavBarMobileProps) {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const basket = useAppSelector((state) => state.BooksInBasketReducer.books);
+  const purchased = useAppSelector((state) => state.PurchasedBooksReducer.books);
+  const visibleHeader = useAppSelector((state) => state.VisibleHeaderReducer.visibleHeader);
+  const [query, setQuery] = useState("");
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [marker, setMarker] = useState(() => appCookies.get(SESSION_MARKER_COOKIE));
+  const [seen, setSeen] = useState({ pathname, marker });
+  const field = useRef<HTMLInputElement>(null);
+
+  // A navigation or a change of the session marker ends the search.
+  if (seen.pathname !== pathname || seen.marker !== marker) {
+    setSeen({ pathname, marker });
+    setQuery("");
+    setSearchOpen(false);
+  }
+  useEffect(() => {
+    dispatch({ type: "OPEN_SEARCH", payload: false });
+  }, [pathname, marker, dispatch]);
+
+  // No page event tells of a cookie change, so the marker is read again now and then.
+  useEffect(() => {
+    const timer = setInterval(() => setMarker(appCookies.get(SESSION_MARKER_COOKIE)), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  // The field takes the focus as soon as the search opens.
+  useEffect(() => {
+    if (searchOpen) field.current?.focus();
+  }, [searchOpen]);
+
+  useEffect(() => {
+    putBasketIntoStore(auth, userCart, dispatch);
+  }, [pathname, marker, auth, userCart, dispatch]);
+
+  const search = useMemo(() => createVideoSearch(allVideos?.filteredVideos), [allVideos]);
+  const matches = useMemo(() => search(query), [search, query]);
+  const count = booksToBuy(basket, purchased);
+  const watchPage = pathname.startsWith("/video/");
+  const withMagnifier = pathname !== "/shop" && pathname !== "/myBooks";
+  const bellColour = pathname === "/notifications" ? ACCENT : version === 1 ? "red" : "inherit";
+
+  const openSearch = () => {
+    setSearchOpen(true);
+    dispatch({ type: "OPEN_SEARCH", payload: true });
+  };
+  const closeSearch = () => {
+    setSearchOpen(false);
+    dispatch({ type: "OPEN_SEARCH", payload: false });
+  };
+  const type = (text: string) => {
+    setQuery(text);
+    if (text === "") return;
+    try {
+      sessionStorage.setItem(RESULTS_KEY, JSON.stringify(search(text)));
+    } catch (error) {
+      console.error("Результаты поиска не сохранены:", error);
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        position: "fixed",
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 9999,
+        bgcolor: "background.default",
+        transform: visibleHeader ? "none" : "translateY(-100%)",
+        ...(searchOpen && { height: "100dvh", display: "flex", flexDirection: "column" }),
+      }}
+    >
+      <AppBar id="NavBar" className="NavBar" position="static" component="div">
+        <Toolbar sx={{ justifyContent: "space-between", alignItems: "center", gap: 1, px: 1 }}>
+          {!searchOpen ? (
+            <>
+              <Button
+                variant="text"
+                color="inherit"
+                onClick={watchPage ? () => void navigate(-1) : undefined}
+                startIcon={<ArrowBackIcon sx={{ visibility: watchPage ? "visible" : "hidden" }} />}
+                aria-label={watchPage ? `Назад: ${navBarPath(pathname)}` : undefined}
+                sx={{ textTransform: "none", minWidth: 0 }}
+              >
+                <Typography component="span" sx={{ fontWeight: "bold", fontSize: 18, whiteSpace: "pre" }}>
+                  {` ${navBarPath(pathname)} `}
+                </Typography>
+              </Button>
+              <Box sx={{ display: "flex", alignItems: "center" }}>
+                <IconButton
+                  aria-label="Корзина"
+                  color="inherit"
+                  disabled={count === 0}
+                  onClick={() => void navigate("/basket")}
+                >
+                  <Badge badgeContent={count} sx={{ "& .MuiBadge-badge": { bgcolor: ACCENT, color: ON_ACCENT } }}>
+                    <ShoppingBasketIcon sx={{ visibility: count === 0 ? "hidden" : "visible" }} />
+                  </Badge>
+                </IconButton>
+                <IconButton aria-label="Уведомления" sx={{ color: bellColour }}>
+                  <NotificationsIcon />
+                </IconButton>
+                {withMagnifier && (
+                  <IconButton aria-label="Поиск" color="inherit" onClick={openSearch}>
+                    <SearchIcon />
+                  </IconButton>
+                )}
+              </Box>
+            </>
+          ) : (
+            <Box
+              className="search-container"
+              role="search"
+              sx={{ width: "98%", display: "flex", alignItems: "center", justifyContent: "center" }}
+            >
+              <IconButton aria-label="Закрыть поиск" color="inherit" onClick={closeSearch}>
+                <ChevronLeftIcon sx={{ fontSize: 30 }} />
+              </IconButton>
+              <InputBase
+                id="searchInput"
+                inputRef={field}
+                placeholder="Введите запрос"
+                value={query}
+                onChange={(event) => type(event.target.value)}
+                inputProps={{ "aria-label": "Поиск видео" }}
+                endAdornment={
+                  query !== "" ? (
+                    <IconButton aria-label="Очистить" size="small" onClick={() => setQuery("")}>
+                      <ClearIcon fontSize="small" />
+                    </IconButton>
+                  ) : undefined
+                }
+                sx={{
+                  flex: 1,
+                  maxWidth: version === 1 ? 300 : 700,
+                  height: 35,
+                  fontSize: 16,
+                  px: 1.5,
+                  border: "1px solid #c4c4c4",
+                  borderRight: 0,
+                  borderRadius: "20px 0 0 20px",
+                }}
+              />
+              <Box sx={{ bgcolor: "#e0e0e0", borderRadius: "0 20px 20px 0", height: 35, display: "flex" }}>
+                <IconButton
+                  aria-label="Найти"
+                  size="small"
+                  sx={{ color: "#000", px: 1.5 }}
+                  onClick={() => {
+                    if (matches.length > 0) void navigate("/searchResults");
+                  }}
+                >
+                  <SearchIcon />
+                </IconButton>
+              </Box>
+            </Box>
+          )}
+        </Toolbar>
+      </AppBar>
+      {searchOpen && (
+        <Box
+          component="ul"
+          aria-label="Результаты поиска"
+          sx={{
+            flex: 1,
+            overflowY: "auto",
+            m: 0,
+            p: 1,
+            listStyle: "none",
+            display: "flex",
+            flexDirection: "column",
+            gap: 1,
+            bgcolor: "background.default",
+          }}
+        >
+          {matches.map((video) => (
+            <ResultCard
+              key={video.id}
+              video={video}
+              channels={Array.isArray(channels) ? channels : []}
+              onOpen={() => void navigate(`/video/${video.id}`)}
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

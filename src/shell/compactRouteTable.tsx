@@ -1,0 +1,90 @@
+import { lazy, type ReactNode } from "react";
+import type { CompactInputs } from "./compactInputs";
+import { dashboardRoutes, readerScreen, type Guard } from "./routeTable";
+
+export interface CompactRouteRow {
+  path: string;
+  guard?: Guard;
+  render: (inputs: CompactInputs) => ReactNode;
+  /** A screen laid out for the dashboard: the shell keeps it clear of its top and bottom bars. */
+  underBars?: boolean;
+}
+
+const Profile = lazy(() => import("../account/Profile"));
+const MyBooksFavorites = lazy(() => import("../books/MyBooksFavorites"));
+const Basket = lazy(() => import("../commerce/Basket"));
+const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
+const SearchResultsCompact = lazy(() => import("../catalogue/SearchResultsCompact"));
+const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
+
+/** Rows whose screen, inputs and layout are the compact shell's own. */
+const ownRows: CompactRouteRow[] = [
+  { path: "/profile", guard: "signedIn", render: (inputs) => <Profile {...inputs} /> },
+  { path: "/myBooks/favorites", guard: "signedIn", render: () => <MyBooksFavorites /> },
+  // Open to visitors too: they see the books of their basket cookie.
+  { path: "/basket", underBars: true, render: () => <Basket compact /> },
+  {
+    path: "/searchResults",
+    render: ({ channels, version }) => <SearchResultsCompact channels={channels} version={version} />,
+  },
+  {
+    path: "/subscriptions",
+    guard: "signedIn",
+    underBars: true,
+    render: (inputs) => <Subscriptions compact logReply={inputs.version === 1} />,
+  },
+  {
+    path: "/myDetails",
+    guard: "signedIn",
+    underBars: true,
+    render: (inputs) => <MyDetails handleUserInfoUpdate={inputs.handleUserInfoUpdate} />,
+  },
+];
+
+/**
+ * Paths whose screen is the one of the dashboard's table (it reads the shell it stands in where its
+ * layout differs). The access is the compact shell's: "/history", "/liked", "/saved" and "/basket" are open.
+ */
+const SHARED_PATHS: [string, Guard | undefined, ("underBars" | undefined)?][] = [
+  ["/shop", undefined],
+  ["/about", undefined],
+  ["/paymentRules", undefined],
+  ["/return", undefined],
+  ["/privacyPolicy", undefined],
+  ["/publicOffer", undefined],
+  ["/userAgreement", undefined],
+  ["/channel/:id", undefined],
+  ["/channel/:channelId/playlist/:playlistId", undefined],
+  ["/login", "guest", "underBars"],
+  ["/loginBoosty", "guest", "underBars"],
+  ["/confirm", "guest", "underBars"],
+  ["/myDetails", "signedIn"],
+  ["/myBooks", "signedIn"],
+  ["/subscriptions", "signedIn"],
+  ["/adminPanel", "signedIn"],
+  ["/changePass", "signedIn", "underBars"],
+  ["/myBooks/all", "signedIn"],
+  ["/myBooks/finished", "signedIn"],
+  ["/video/:id", undefined],
+  ["/searchResults", undefined],
+  ["/history", undefined],
+  ["/liked", undefined],
+  ["/saved", undefined],
+  ["/live", undefined],
+  ["/basket", undefined],
+];
+
+function sharedRows(): CompactRouteRow[] {
+  return SHARED_PATHS.flatMap(([path, guard, frame]) => {
+    if (ownRows.some((row) => row.path === path)) return [];
+    const row = dashboardRoutes.find((candidate) => candidate.path === path);
+    return row ? [{ path, guard, render: row.render, underBars: frame === "underBars" }] : [];
+  });
+}
+
+const readerRows: CompactRouteRow[] = readerScreen
+  ? [{ path: "/reader/:keyWord", render: (inputs) => readerScreen?.(inputs.auth) }]
+  : [];
+
+/** The compact shell's route table; a screen that does not exist yet leaves its path to the not-found view. */
+export const compactRoutes: CompactRouteRow[] = [...ownRows, ...sharedRows(), ...readerRows];
