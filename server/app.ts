@@ -6,6 +6,9 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { apiModules } from "./api/index.ts";
 import type { Db } from "./db/open.ts";
+import { installCommentSocket } from "./commentSocket.ts";
+import { installMedia } from "./media.ts";
+import { installCompression } from "./compression.ts";
 import { installStaticArea } from "./staticArea.ts";
 import { installTestControl } from "./testControl.ts";
 
@@ -25,6 +28,7 @@ export interface ServerOptions {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
   await app.register(fastifyCookie);
+  installCompression(app);
 
   // A JSON content type with an empty body is what the client sends for bodiless POSTs.
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
@@ -55,11 +59,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
 
   installStaticArea(app, options.db, options.staticDir);
+  installMedia(app, options.db);
+  await installCommentSocket(app, options.db);
 
   const dist = options.distDir;
   const hasApp = dist !== undefined && existsSync(join(dist, "index.html"));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: dist, wildcard: false, index: false, cacheControl: false });
+    await app.register(fastifyStatic, {
+      root: dist,
+      wildcard: false,
+      index: false,
+      cacheControl: false,
+      // Built code carries its hash in the name, so a browser may keep it for good.
+      setHeaders: (response, path) => {
+        if (path.includes(`${join(dist, "assets")}/`)) {
+          response.setHeader("Cache-Control", "public, max-age=31536000, immutable");
+        }
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -68,6 +85,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       (request.method === "GET" || request.method === "HEAD") &&
       !path.startsWith("/api/") &&
       !path.startsWith("/static/") &&
+      !path.startsWith("/media/") &&
+      path !== "/ws" &&
       !/\.[a-z0-9]+$/i.test(path);
     if (hasApp && isAppPath) {
       return reply.header("Cache-Control", "no-cache").sendFile("index.html");

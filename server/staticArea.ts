@@ -36,6 +36,28 @@ export function posterSvg(title: string, seed: string): string {
 </svg>`;
 }
 
+/** A book cover: the title and author on a coloured board, in the 2:3 shape of a book. */
+export function coverSvg(title: string, author: string, seed: string): string {
+  const words = title.split(" ");
+  const lines: string[] = [];
+  for (const word of words) {
+    const last = lines.length - 1;
+    if (last >= 0 && (lines[last] + " " + word).length <= 14) lines[last] += " " + word;
+    else lines.push(word);
+  }
+  const text = lines
+    .slice(0, 4)
+    .map(
+      (line, i) =>
+        `<text x="30" y="${120 + i * 40}" font-family="serif" font-size="32" fill="#fff">${escapeXml(line)}</text>`,
+    )
+    .join("");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="450" viewBox="0 0 300 450">
+<rect width="300" height="450" fill="${colourFor(seed)}"/><rect x="12" y="12" width="276" height="426" fill="none" stroke="#fff" stroke-opacity="0.5"/>
+${text}<text x="30" y="400" font-family="serif" font-size="20" fill="#fff">${escapeXml(author)}</text>
+</svg>`;
+}
+
 export function letterSvg(text: string, size = 160): string {
   const letter = escapeXml((text.trim()[0] ?? "T").toUpperCase());
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 160 160">
@@ -58,6 +80,19 @@ export function installStaticArea(app: FastifyInstance, db: Db, dir: string): vo
       .type("image/svg+xml")
       .header("Cache-Control", "public, max-age=86400")
       .send(posterSvg(row.title, request.params.id));
+  });
+
+  // Book covers are site files named by the book's key; the stand-in draws them.
+  app.get<{ Params: { file: string } }>("/books/:file", async (request, reply) => {
+    const keyword = request.params.file.replace(/\.jpe?g$/, "");
+    const row = db.prepare("SELECT name, name_alt, properties FROM books WHERE keyword = ?").get(keyword) as
+      { name: string; name_alt: string; properties: string } | undefined;
+    if (!row) return reply.code(404).send();
+    const author = (JSON.parse(row.properties) as { Property_Avtor?: string }).Property_Avtor ?? "";
+    return reply
+      .type("image/svg+xml")
+      .header("Cache-Control", "public, max-age=86400")
+      .send(coverSvg(row.name_alt || row.name, author, keyword));
   });
 
   app.get<{ Params: { "*": string } }>("/static/*", async (request, reply) => {

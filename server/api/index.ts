@@ -6,6 +6,7 @@ import { compactApi } from "./compact.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "./session.ts";
 import { signInApi } from "./signIn.ts";
+import { watchApi } from "./watch.ts";
 
 /** Every route module of the API, mounted under /api. */
 export const apiModules: ApiModule[] = [
@@ -15,5 +16,7 @@ export const apiModules: ApiModule[] = [
   booksApi,
   commerceApi,
   accountApi,
+  watchApi,
+  // After the watch page's module, whose `continueWatch` it leaves in place.
   compactApi,
 ];

@@ -234,6 +234,14 @@ export function seed(db: Db, now: Date = new Date()): void {
     db.prepare("INSERT INTO purchases (user_id, book_id) VALUES (?, ?)").run(anna.id, 100);
     db.prepare("INSERT INTO cart_items (user_id, book_id) VALUES (?, ?)").run(anna.id, 102);
 
+    // A short discussion under the first lecture.
+    const comment = db.prepare(
+      "INSERT INTO comments (room, parent_id, user_id, text, created_at) VALUES (?, ?, ?, ?, ?)",
+    );
+    const ago = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
+    const first = comment.run(lectures[0], 0, ivan.id, "Спасибо за лекцию, очень понятно!", ago(30)).lastInsertRowid;
+    comment.run(lectures[0], first, anna.id, "Согласна, особенно про лицейские годы.", ago(28));
+    comment.run(lectures[0], 0, olga.id, "А будет продолжение?", ago(5));
     seedCommerce(db, now, { anna: anna.id });
   })();
   seedCatalogue(db, now);

@@ -54,10 +54,14 @@ export const VKID_SDK_INTEGRITY = text("VITE_VKID_SDK_INTEGRITY", "");
  * On a loopback page it defaults to the local stand-in; elsewhere it must be set. */
 export const PLAYER_URL = text("VITE_PLAYER_URL", nextPortOrigin(pageOrigin)).replace(/\/+$/, "");
 
-/** Outside video-hosting service's media address: "/{id}/master.m3u8?audio_only=1" is a video's audio-only stream. */
+/**
+ * Outside video-hosting service's media address: "/{id}/master.m3u8?audio_only=1" is a video's audio-only stream.
+ * On a loopback page the stand-in server itself answers it, since only it knows whose session may have premium
+ * sound; elsewhere it must be set.
+ */
 export const VIDEO_MEDIA_URL = text(
   "VITE_VIDEO_MEDIA_URL",
-  nextPortOrigin(pageOrigin) ? `${nextPortOrigin(pageOrigin)}/media` : "",
+  nextPortOrigin(pageOrigin) ? `${pageOrigin}/media` : "",
 ).replace(/\/+$/, "");
 
 /** Where the Roboto WOFF files live; the build writes the font faces with it. By default the build's own copies. */

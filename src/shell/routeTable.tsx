@@ -10,6 +10,9 @@ export interface RouteRow {
   render: (inputs: ShellInputs) => ReactNode;
 }
 
+const Video = lazy(() => import("../catalogue/Video"));
+const SearchResults = lazy(() => import("../catalogue/SearchResults"));
+const OneVideo = lazy(() => import("../watch/OneVideo"));
 const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
 const LoginBoosty = lazy(() => import("../account/LoginBoosty").then((m) => ({ default: m.LoginBoosty })));
 const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
@@ -23,24 +26,9 @@ const PublicOffer = lazy(() => import("../legal/PublicOffer"));
 const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
-const Video = lazy(() => import("../catalogue/Video"));
-const SearchResults = lazy(() => import("../catalogue/SearchResults"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
-  { path: "/login", guard: "guest", render: () => <Login /> },
-  { path: "/loginBoosty", guard: "guest", render: () => <LoginBoosty /> },
-  { path: "/confirm", guard: "guest", render: () => <Confirm /> },
-  { path: "/myDetails", guard: "signedIn", render: () => <MyDetails /> },
-  { path: "/changePass", guard: "signedIn", render: () => <ChangePassword /> },
-  { path: "/about", render: () => <About /> },
-  { path: "/paymentRules", render: () => <PaymentRules /> },
-  { path: "/return", render: () => <Return /> },
-  { path: "/privacyPolicy", render: () => <PrivacyPolicy /> },
-  { path: "/publicOffer", render: () => <PublicOffer /> },
-  { path: "/userAgreement", render: () => <UserAgreement /> },
-  { path: "/basket", guard: "signedIn", render: () => <Basket /> },
-  { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
   {
     path: "/video",
     render: ({ auth, user, allVideos, folders, channels, allContinueWatch }) => (
@@ -54,7 +42,26 @@ export const dashboardRoutes: RouteRow[] = [
       />
     ),
   },
+  {
+    path: "/video/:id",
+    render: ({ auth, channels, allContinueWatch }) => (
+      <OneVideo auth={auth} channels={channels} allContinueWatch={allContinueWatch} />
+    ),
+  },
   { path: "/searchResults", render: ({ channels }) => <SearchResults channels={channels} /> },
+  { path: "/login", guard: "guest", render: () => <Login /> },
+  { path: "/loginBoosty", guard: "guest", render: () => <LoginBoosty /> },
+  { path: "/confirm", guard: "guest", render: () => <Confirm /> },
+  { path: "/myDetails", guard: "signedIn", render: () => <MyDetails /> },
+  { path: "/changePass", guard: "signedIn", render: () => <ChangePassword /> },
+  { path: "/about", render: () => <About /> },
+  { path: "/paymentRules", render: () => <PaymentRules /> },
+  { path: "/return", render: () => <Return /> },
+  { path: "/privacyPolicy", render: () => <PrivacyPolicy /> },
+  { path: "/publicOffer", render: () => <PublicOffer /> },
+  { path: "/userAgreement", render: () => <UserAgreement /> },
+  { path: "/basket", guard: "signedIn", render: () => <Basket /> },
+  { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
 ];
 
 /** The channel studio, shown in place of the frame on exactly "/channel"; until it exists the frame shows NotFound. */

@@ -1,0 +1,24 @@
+import { useSyncExternalStore } from "react";
+import { isMobile } from "react-device-detect";
+
+/**
+ * A phone counts as wide only with a pixel ratio above 1.5 and a viewport of at least 800 px
+ * (1200 / 1.5); any other device from 1200 px on.
+ */
+export function isWideScreen(width: number, pixelRatio: number, phone: boolean): boolean {
+  if (phone) return pixelRatio > 1.5 && width >= 800;
+  return width >= 1200;
+}
+
+const subscribe = (onChange: () => void) => {
+  window.addEventListener("resize", onChange);
+  return () => window.removeEventListener("resize", onChange);
+};
+
+export function useWideScreen(): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => isWideScreen(window.innerWidth, window.devicePixelRatio, isMobile),
+    () => false,
+  );
+}
