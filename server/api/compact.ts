@@ -1,5 +1,5 @@
 import { bookRecord, originOf, videoRecord, type BookRow, type VideoRow } from "../records.ts";
-import { refuseSignedOut, requireUser, sessionUser } from "../session.ts";
+import { requireUser } from "../session.ts";
 import type { ApiModule } from "./context.ts";
 
 const LISTS = {
@@ -37,26 +37,6 @@ export const compactApi: ApiModule = (app, { db }) => {
       const rows = db.prepare(sql).all(user.id) as VideoRow[];
       const origin = originOf(request);
       return rows.map((row) => videoRecord(row, origin));
-    });
-  }
-
-  // The video to go on with: the most recent one not watched to the end. The record stands both as
-  // `video` and under `video.data`, the two forms the compact catalogue's versions read. The watch
-  // page's module answers this too; whichever module is mounted first keeps the path.
-  if (!app.hasRoute({ method: "GET", url: "/continueWatch" })) {
-    app.get("/continueWatch", async (request, reply) => {
-      const user = sessionUser(db, request);
-      if (!user) return refuseSignedOut(reply);
-      const row = db
-        .prepare(
-          `SELECT videos.*, watch_progress.percentage AS watched FROM watch_progress JOIN videos ON videos.id = watch_progress.video_id
-           WHERE watch_progress.user_id = ? AND watch_progress.percentage < 100 AND videos.status = 'done'
-           ORDER BY watch_progress.updated_at DESC, watch_progress.rowid DESC LIMIT 1`,
-        )
-        .get(user.id) as (VideoRow & { watched: number }) | undefined;
-      if (!row) return { error: "Нет видео для продолжения просмотра." };
-      const video = videoRecord(row, originOf(request));
-      return { video: { ...video, data: video }, progressPercent: row.watched };
     });
   }
 

@@ -17,6 +17,5 @@ export const apiModules: ApiModule[] = [
   commerceApi,
   accountApi,
   watchApi,
-  // After the watch page's module, whose `continueWatch` it leaves in place.
   compactApi,
 ];
