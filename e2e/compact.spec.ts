@@ -153,6 +153,10 @@ test.describe("bars", () => {
     await expect(tab(page, "Профиль")).toHaveAttribute("aria-current", "page");
     await expect(tab(page, "Видео")).not.toHaveAttribute("aria-current", "page");
     await expect(topBar(page)).toContainText("Профиль");
+    // The page-wide rule for hovered buttons leaves the bars' own buttons as they are.
+    await tab(page, "Видео").hover();
+    await expect(tab(page, "Видео")).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    await expect(tab(page, "Видео")).not.toHaveCSS("color", "rgb(255, 255, 255)");
   });
 
   test("the tab bar's avatar: a person, a letter, or the picture", async ({ page, signIn, context, server }) => {
@@ -416,6 +420,8 @@ test.describe("compact catalogue", () => {
     await page.goto("/video");
     await expect(cards(page)).toHaveCount(12);
     await expect(tabButton(page, "Лента")).toHaveAttribute("aria-selected", "true");
+    await tabButton(page, "Лента").hover();
+    await expect(tabButton(page, "Лента")).toHaveCSS("background-color", "rgb(0, 0, 0)");
     await expectAccessible(page);
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await expect(cards(page)).toHaveCount(24);
@@ -585,11 +591,13 @@ test.describe("pull-to-refresh on an iPhone", () => {
     await page.waitForTimeout(1300);
     expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
 
+    const reloaded = page.waitForEvent("load");
+    const pulled = Date.now();
     await pull(300, 310);
     await expect(page.getByRole("status", { name: "Обновление" })).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage))
-      .toBeUndefined();
+    await reloaded;
+    expect(Date.now() - pulled).toBeGreaterThanOrEqual(900);
+    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBeUndefined();
     await expect(page.locator("[data-index]").first()).toBeVisible();
   });
 });

@@ -108,7 +108,12 @@ export function ContinueWatchBar({ video, percent, channels, version, onDismiss 
       >
         {" смотреть"}
       </Button>
-      <IconButton aria-label="Закрыть" size="small" onClick={onDismiss} sx={{ color: "#000" }}>
+      <IconButton
+        aria-label="Закрыть"
+        size="small"
+        onClick={onDismiss}
+        sx={{ color: "#000", "&:hover": { color: "#000" } }}
+      >
         <CloseIcon fontSize="small" />
       </IconButton>
     </Box>

@@ -10,6 +10,7 @@ import { useNavigate } from "react-router";
 import type { LiveStream } from "../core/records";
 import { NO_POSTER } from "../core/recordRules";
 import type { CompactVersion } from "../shell/compactInputs";
+import { steadyHover } from "../shell/themes";
 
 function posterOfLive(live: LiveStream): string {
   return (typeof live.poster === "object" && live.poster?.sm) || NO_POSTER;
@@ -76,7 +77,7 @@ export function LiveTeaserMobile({ live, version }: { live: LiveStream; version:
         id="videoCardLenta"
         sx={{ width: narrow ? "100%" : "40%", mx: "auto", mb: 2, boxShadow: "none", background: "transparent" }}
       >
-        <ButtonBase onClick={open} aria-label="Прямой эфир" sx={{ display: "block", width: "100%" }}>
+        <ButtonBase onClick={open} aria-label="Прямой эфир" sx={{ display: "block", width: "100%", ...steadyHover() }}>
           {poster}
         </ButtonBase>
         {lines}
@@ -87,7 +88,7 @@ export function LiveTeaserMobile({ live, version }: { live: LiveStream; version:
     <Card id="videoCardLenta" sx={{ maxWidth: 600, mx: "auto", mb: 2, boxShadow: "none", background: "transparent" }}>
       <ButtonBase
         onClick={open}
-        sx={{ display: "block", width: "100%", textAlign: "inherit" }}
+        sx={{ display: "block", width: "100%", textAlign: "inherit", ...steadyHover() }}
         aria-label={`Прямой эфир: ${live.name ?? ""}`}
       >
         {poster}

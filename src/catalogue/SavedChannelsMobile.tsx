@@ -6,6 +6,7 @@ import { useNavigate } from "react-router";
 import { getLogoSrc } from "../core/display";
 import type { ChannelInfo } from "../core/records";
 import { API_BASE } from "../core/settings";
+import { steadyHover } from "../shell/themes";
 
 /** The user's saved channels, one row each, leading to the channel's page. */
 export function SavedChannelsMobile({ channels }: { channels: readonly ChannelInfo[] }) {
@@ -16,7 +17,15 @@ export function SavedChannelsMobile({ channels }: { channels: readonly ChannelIn
         <li key={channel.id}>
           <ButtonBase
             onClick={() => void navigate(`/channel/${channel.id}`)}
-            sx={{ display: "flex", gap: 2, alignItems: "center", justifyContent: "flex-start", width: "100%", p: 1 }}
+            sx={{
+              display: "flex",
+              gap: 2,
+              alignItems: "center",
+              justifyContent: "flex-start",
+              width: "100%",
+              p: 1,
+              ...steadyHover(),
+            }}
           >
             <Avatar src={getLogoSrc(API_BASE, channel.logo)} alt={channel.name ?? ""} sx={{ width: 60, height: 60 }} />
             <Box

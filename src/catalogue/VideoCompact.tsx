@@ -43,6 +43,11 @@ function storedOffset(): number {
 
 function TabButton({ name, selected, onSelect }: { name: string; selected: boolean; onSelect: () => void }) {
   const premium = name === "Премиум";
+  const look = selected
+    ? premium
+      ? { color: "#000", backgroundColor: "#f55600" }
+      : { color: "#fff", backgroundColor: "#000" }
+    : { color: "#1f1f1f", backgroundColor: "#eeeeee" };
   return (
     <ButtonBase
       role="tab"
@@ -55,11 +60,10 @@ function TabButton({ name, selected, onSelect }: { name: string; selected: boole
         borderRadius: "8px",
         fontSize: 14,
         fontWeight: 500,
-        color: "#1f1f1f",
-        backgroundColor: "#eeeeee",
         border: premium ? "1px solid #f55600" : "1px solid transparent",
-        ...(selected &&
-          (premium ? { color: "#000", backgroundColor: "#f55600" } : { color: "#fff", backgroundColor: "#000" })),
+        ...look,
+        // The same look under the pointer (the page-wide rule would paint every hovered button orange).
+        "&:hover": look,
       }}
     >
       {name}
