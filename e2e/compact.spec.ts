@@ -153,6 +153,10 @@ test.describe("bars", () => {
     await expect(tab(page, "Профиль")).toHaveAttribute("aria-current", "page");
     await expect(tab(page, "Видео")).not.toHaveAttribute("aria-current", "page");
     await expect(topBar(page)).toContainText("Профиль");
+    // The page-wide rule for hovered buttons leaves the bars' own buttons as they are.
+    await tab(page, "Видео").hover();
+    await expect(tab(page, "Видео")).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    await expect(tab(page, "Видео")).not.toHaveCSS("color", "rgb(255, 255, 255)");
   });
 
   test("the tab bar's avatar: a person, a letter, or the picture", async ({ page, signIn, context, server }) => {
@@ -406,4 +410,194 @@ test("a computer under the automatic setting gets the dashboard", async ({ brows
   await expect(page.getByRole("navigation", { name: "Разделы" })).toHaveCount(0);
   await expect(page.getByRole("navigation", { name: "Desktop" })).toBeVisible();
   await context.close();
+});
+
+test.describe("compact catalogue", () => {
+  const cards = (page: Page) => page.locator("[data-index]");
+  const tabButton = (page: Page, name: string) => page.getByRole("tab", { name });
+
+  test("the feed grows by twelve cards as the window nears its end", async ({ page }) => {
+    await page.goto("/video");
+    await expect(cards(page)).toHaveCount(12);
+    await expect(tabButton(page, "Лента")).toHaveAttribute("aria-selected", "true");
+    await tabButton(page, "Лента").hover();
+    await expect(tabButton(page, "Лента")).toHaveCSS("background-color", "rgb(0, 0, 0)");
+    await expectAccessible(page);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect(cards(page)).toHaveCount(24);
+    // A fast scroll down has taken the top bar and the tab strip away; a step up brings them back.
+    await expect(page.locator(".video-buttons-container-mobile")).toHaveClass(/hidden/);
+    await page.mouse.wheel(0, -200);
+    await expect(page.locator(".video-buttons-container-mobile")).toHaveClass(/visible/);
+  });
+
+  test("the premium card that comes wholly into view previews a second later, for a subscriber only", async ({
+    page,
+    signIn,
+  }) => {
+    const anyPreview = page.locator('iframe[title="Превью видео"]');
+    const scrollDown = async () => {
+      await expect(cards(page).nth(3)).toBeVisible();
+      await page.mouse.wheel(0, 400);
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(300);
+    };
+
+    await page.goto("/video");
+    await tabButton(page, "Премиум").click();
+    await scrollDown();
+    await page.waitForTimeout(2500);
+    await expect(anyPreview).toHaveCount(0);
+
+    await signIn(USERS.anna);
+    await page.goto("/video");
+    await expect(tabButton(page, "Премиум")).toHaveAttribute("aria-selected", "true");
+    await scrollDown();
+    const scrolled = Date.now();
+    await expect(anyPreview).toHaveCount(1, { timeout: 5000 });
+    expect(Date.now() - scrolled).toBeGreaterThanOrEqual(800);
+    // The previewing card is one that stands wholly in the window.
+    const card = page.locator("[data-index]").filter({ has: anyPreview });
+    const box = (await card.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    await expectAccessible(page);
+  });
+
+  test("the tab strip keeps its sideways offset across tabs and a reload", async ({ page, signIn }) => {
+    await signIn(USERS.anna);
+    await page.goto("/video");
+    const strip = page.getByRole("tablist", { name: "Разделы каталога" });
+    await expect(tabButton(page, "Каналы")).toBeVisible();
+    const offset = await strip.evaluate((element) => {
+      element.scrollLeft = element.scrollWidth - element.clientWidth;
+      return element.scrollLeft;
+    });
+    expect(offset).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("BSL"))).toBe(String(offset));
+    await tabButton(page, "Каналы").click();
+    await expect(page.getByRole("tabpanel", { name: "Каналы" }).getByRole("button")).toHaveCount(2);
+    await expectAccessible(page);
+    await page.reload();
+    await expect(tabButton(page, "Каналы")).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBe(offset);
+  });
+
+  test("the continue-watching bar offers a video watched past half way and swipes away", async ({
+    page,
+    signIn,
+    server,
+  }) => {
+    await signIn(USERS.anna);
+    const [video] = await server.sql<{ id: string; title: string }[]>(
+      "SELECT id, title FROM videos WHERE status = 'done' ORDER BY rowid LIMIT 1 OFFSET 5",
+    );
+    await server.sql(
+      "INSERT INTO watch_progress (user_id, video_id, percentage, updated_at) VALUES (2, ?, 72, datetime('now', '+1 minute'))",
+      [video.id],
+    );
+    await page.goto("/video");
+    const bar = page.getByRole("region", { name: "Продолжить просмотр" });
+    await expect(bar).toContainText(video.title.slice(0, 20));
+    await expect(bar).toContainText("Тавро премиум");
+    await expectAccessible(page);
+    const box = (await bar.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step++) await page.mouse.move(box.x + box.width / 2 - step * 30, y);
+    await page.mouse.up();
+    await expect(bar).toHaveCount(0);
+  });
+
+  test("a feed that fails shows the placeholders, is not kept, and the next load asks again", async ({
+    page,
+    server,
+  }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await server.fault("lenta", "html500", { times: 1 });
+    await page.goto("/video");
+    await expect(page.getByLabel("Загрузка видео")).toBeVisible();
+    await expect.poll(() => lines.some((line) => line.startsWith("Видео не получены:"))).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem("lenta"))).toBeNull();
+    await page.reload();
+    await expect(cards(page)).toHaveCount(12);
+    expect((await server.paths()).filter((path) => path === "lenta")).toHaveLength(2);
+  });
+
+  test("the top bar's open search empties the page, which comes back unchanged", async ({ page }) => {
+    await page.goto("/video");
+    await tabButton(page, "Новые").click();
+    await expect(cards(page)).toHaveCount(12);
+    await page.getByRole("button", { name: "Поиск" }).click();
+    await expect(page.getByRole("tablist", { name: "Разделы каталога" })).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    await page.getByRole("button", { name: "Закрыть поиск" }).click();
+    await expect(tabButton(page, "Новые")).toHaveAttribute("aria-selected", "true");
+    await expect(cards(page)).toHaveCount(12);
+  });
+
+  test("collections show a row per folder of the featured channel", async ({ page }) => {
+    await page.goto("/video");
+    await tabButton(page, "Подборки").click();
+    const rows = page.getByRole("tabpanel", { name: "Подборки" }).getByRole("region");
+    await expect(rows).toHaveText([/^Русская литература/, /^История искусства/, /^Философия/]);
+    await expectAccessible(page);
+    await rows.first().getByRole("link").first().click();
+    await expect(page).toHaveURL(/\/video\/[0-9a-f-]+$/);
+  });
+});
+
+test.describe("compact catalogue of the first version", () => {
+  test.use({ appBuild: "compact1" });
+
+  test("the continue bar reads the video itself and names its channel", async ({ page, signIn, server }) => {
+    await signIn(USERS.anna);
+    const [video] = await server.sql<{ id: string }[]>(
+      "SELECT id FROM videos WHERE status = 'done' AND subtitle = 'premium' ORDER BY rowid LIMIT 1",
+    );
+    await server.sql(
+      "INSERT OR REPLACE INTO watch_progress (user_id, video_id, percentage, updated_at) VALUES (2, ?, 90, datetime('now', '+1 minute'))",
+      [video.id],
+    );
+    await page.goto("/video");
+    const bar = page.getByRole("region", { name: "Продолжить просмотр" });
+    await expect(bar).toContainText("Тавро Лекции премиум");
+    await bar.getByRole("button", { name: "смотреть" }).click();
+    await expect(page).toHaveURL(new RegExp(`/video/${video.id}$`));
+  });
+});
+
+test.describe("pull-to-refresh on an iPhone", () => {
+  const iphone = devices["iPhone 13"];
+  test.use({ userAgent: iphone.userAgent, viewport: iphone.viewport });
+
+  test("on the feed at the very top a downward pull loads the page anew a second later", async ({ page }) => {
+    await page.goto("/video");
+    await expect(page.locator("[data-index]").first()).toBeVisible();
+    await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+    const pull = (from: number, to: number) =>
+      page.evaluate(
+        ([startY, endY]) => {
+          const touch = (y: number) => new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
+          window.dispatchEvent(new TouchEvent("touchstart", { touches: [touch(startY)] }));
+          window.dispatchEvent(new TouchEvent("touchmove", { touches: [touch(endY)] }));
+          window.dispatchEvent(new TouchEvent("touchend", { touches: [] }));
+        },
+        [from, to],
+      );
+    // Upwards nothing happens.
+    await pull(300, 250);
+    await page.waitForTimeout(1300);
+    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+
+    const reloaded = page.waitForEvent("load");
+    const pulled = Date.now();
+    await pull(300, 310);
+    await expect(page.getByRole("status", { name: "Обновление" })).toBeVisible();
+    await reloaded;
+    expect(Date.now() - pulled).toBeGreaterThanOrEqual(900);
+    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBeUndefined();
+    await expect(page.locator("[data-index]").first()).toBeVisible();
+  });
 });

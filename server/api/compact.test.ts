@@ -98,3 +98,21 @@ describe("favourite books", () => {
     expect(guest.statusCode).toBe(401);
   });
 });
+
+describe("continue watching", () => {
+  it("offers the latest video not watched to the end, in both record forms", async () => {
+    const [a, b, c] = db.prepare("SELECT id FROM videos ORDER BY rowid LIMIT 3").all() as { id: string }[];
+    db.prepare("DELETE FROM watch_progress WHERE user_id = 3").run();
+    const cookie = await signIn("ivan@tavro.local");
+    expect((await get("/api/continueWatch", cookie)).json()).toEqual({ error: expect.any(String) });
+    const progress = db.prepare(
+      "INSERT INTO watch_progress (user_id, video_id, percentage, updated_at) VALUES (3, ?, ?, ?)",
+    );
+    progress.run(a.id, 60, "2025-01-01 10:00:00");
+    progress.run(b.id, 100, "2025-01-03 10:00:00");
+    progress.run(c.id, 75, "2025-01-02 10:00:00");
+    const reply = (await get("/api/continueWatch", cookie)).json();
+    expect(reply).toMatchObject({ progressPercent: 75, video: { id: c.id, data: { id: c.id } } });
+    expect((await get("/api/continueWatch")).statusCode).toBe(401);
+  });
+});

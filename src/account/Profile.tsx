@@ -21,7 +21,7 @@ import { ADMIN_EMAILS, API_BASE } from "../core/settings";
 import { useAppDispatch } from "../core/storeHooks";
 import { PlaylistCard, type PlaylistCardEntry } from "../channels/PlaylistCard";
 import { useBuildInfo } from "./useBuildInfo";
-import { ACCENT, darkButton } from "../shell/themes";
+import { ACCENT, darkButton, steadyHover, steadyHoverText } from "../shell/themes";
 import { isAdministrator } from "../shell/toolbarRules";
 import { AccentSwitch } from "./AccentSwitch";
 import { changeAutoPlay, signOut } from "./accountActions";
@@ -38,7 +38,13 @@ export interface ProfileProps {
 }
 
 const ANONYMOUS = "Аноним";
-const pill = { borderRadius: "999px", textTransform: "none", width: "45%", whiteSpace: "pre" } as const;
+const pill = {
+  borderRadius: "999px",
+  textTransform: "none",
+  width: "45%",
+  whiteSpace: "pre",
+  ...steadyHoverText,
+} as const;
 const carousel = {
   display: "flex",
   gap: "10px",
@@ -319,6 +325,7 @@ export default function Profile({
                 border: 0,
                 bgcolor: "transparent",
                 cursor: "pointer",
+                ...steadyHover(),
               }}
             >
               {avatar}
@@ -360,7 +367,7 @@ export default function Profile({
                   variant="outlined"
                   color="inherit"
                   size="small"
-                  sx={{ borderRadius: "999px", textTransform: "none", whiteSpace: "pre" }}
+                  sx={{ borderRadius: "999px", textTransform: "none", whiteSpace: "pre", ...steadyHoverText }}
                   onClick={() => void navigate("/history")}
                 >
                   {" Посмотреть все "}

@@ -7,6 +7,7 @@ import { calculateTimeAgo, formatDuration } from "../core/display";
 import type { Channel, VideoItem } from "../core/records";
 import { channelOf, isFree, posterOf } from "../core/recordRules";
 import type { CompactVersion } from "../shell/compactInputs";
+import { steadyHover } from "../shell/themes";
 import { useStoredHits } from "./SearchResults";
 
 const small = { fontSize: 10, color: "text.secondary" } as const;
@@ -34,6 +35,7 @@ function CompactRow({ video, channel, version }: { video: VideoItem; channel?: C
           height: "100%",
           borderRadius: "10px",
           overflow: "hidden",
+          ...steadyHover(),
         }}
       >
         <Box

@@ -3,9 +3,7 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { useEffect, useMemo, useState } from "react";
-import { createPortal } from "react-dom";
 import { appCookies } from "../core/appCookies";
-import { useOwnPageHead } from "../core/pageHead";
 import type { LiveStream, VideoItem } from "../core/records";
 import { SITE_URL } from "../core/settings";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
@@ -17,18 +15,13 @@ import { LentaGrid } from "./LentaGrid";
 import { onAirOf } from "./liveState";
 import { NewVideosGrid } from "./NewVideosGrid";
 import { PremiumGrid } from "./PremiumGrid";
-import {
-  CATALOGUE_DESCRIPTION,
-  CATALOGUE_KEYWORDS,
-  CATALOGUE_TITLE,
-  catalogueStructuredData,
-  scriptSafeJson,
-} from "./structuredData";
+import { CatalogueHead } from "./CatalogueHead";
+import { armFeedRemoval, hasStoredFeed, storeFeed, storedFeed, TAB_COOKIE } from "./feedCache";
+import { catalogueStructuredData } from "./structuredData";
+import { useLivePoll } from "./useLivePoll";
 
 export const TABS = ["Лента", "Премиум", "Новые", "Подборки", "Специально для Вас"] as const;
-export const TAB_COOKIE = "state";
-export const FEED_KEY = "lenta";
-export const LIVE_POLL_MS = 120_000;
+export { TAB_COOKIE };
 const BASIC_PLAN = "Базовая подписка";
 const NO_VIDEOS: VideoItem[] = [];
 
@@ -37,23 +30,6 @@ export type VideoInputs = Pick<
   "auth" | "user" | "allVideos" | "folders" | "channels" | "allContinueWatch"
 >;
 
-function storedFeed(): VideoItem[] {
-  try {
-    const value: unknown = JSON.parse(localStorage.getItem(FEED_KEY) ?? "[]");
-    return Array.isArray(value) ? (value as VideoItem[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-// The feed lives for one page load: removed when the document goes, whichever page is shown then.
-let removalArmed = false;
-function armFeedRemoval() {
-  if (removalArmed) return;
-  removalArmed = true;
-  window.addEventListener("pagehide", () => localStorage.removeItem(FEED_KEY));
-}
-
 interface Fetched {
   lenta: VideoItem[];
   live: LiveStream | undefined;
@@ -61,19 +37,7 @@ interface Fetched {
 }
 
 /** The home page of the video catalogue. */
-const HEAD_KEYS = [
-  "title",
-  "description",
-  "keywords",
-  "og:site_name",
-  "og:type",
-  "og:title",
-  "og:description",
-  "og:url",
-];
-
 export default function Video({ auth, user, allVideos, folders, channels, allContinueWatch }: VideoInputs) {
-  useOwnPageHead(HEAD_KEYS);
   const dispatch = useAppDispatch();
   const autoPlay = useAppSelector((state) => state.AutoPlayReducer.autoPlay);
   const [tab, setTab] = useState(() => appCookies.get(TAB_COOKIE) ?? "Лента");
@@ -109,25 +73,17 @@ export default function Video({ auth, user, allVideos, folders, channels, allCon
         return;
       }
       setFetched({ lenta: lenta as VideoItem[], live: onAir, at: new Date() });
-      if (localStorage.getItem(FEED_KEY) === null) {
+      if (!hasStoredFeed()) {
         setFeed(lenta as VideoItem[]);
-        localStorage.setItem(FEED_KEY, JSON.stringify(lenta));
+        storeFeed(lenta as VideoItem[]);
       }
       armFeedRemoval();
     })();
-    const timer = window.setInterval(() => {
-      getLive()
-        .then((reply) => {
-          const onAir = onAirOf(reply);
-          if (onAir && current) setLive(onAir);
-        })
-        .catch((error: unknown) => console.error("Ошибка при получении прямого эфира:", error));
-    }, LIVE_POLL_MS);
     return () => {
       current = false;
-      window.clearInterval(timer);
     };
   }, []);
+  useLivePoll(setLive);
 
   // Previews follow the session as it is known; it may arrive after the page opened.
   const sessionError = user.error !== undefined;
@@ -172,18 +128,7 @@ export default function Video({ auth, user, allVideos, folders, channels, allCon
 
   return (
     <Box id="video" sx={{ minHeight: "100vh" }}>
-      <title>Tavro</title>
-      <meta name="description" content={CATALOGUE_DESCRIPTION} />
-      <meta name="keywords" content={CATALOGUE_KEYWORDS.join(", ")} />
-      <meta property="og:site_name" content="Tavro" />
-      <meta property="og:type" content="website" />
-      <meta property="og:title" content={CATALOGUE_TITLE} />
-      <meta property="og:description" content={CATALOGUE_DESCRIPTION} />
-      <meta property="og:url" content={SITE_URL} />
-      {createPortal(
-        <script type="application/ld+json" dangerouslySetInnerHTML={{ __html: scriptSafeJson(structuredData) }} />,
-        document.head,
-      )}
+      <CatalogueHead structuredData={structuredData} />
       <Box
         id="ScrollableContainerButtons"
         sx={{ position: "sticky", top: 0, zIndex: 5, backgroundColor: "background.paper", py: "8px" }}

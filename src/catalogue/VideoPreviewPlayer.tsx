@@ -21,6 +21,8 @@ export interface VideoPreviewPlayerProps {
   oneVideo?: boolean;
   /** Whose last-sent step the progress rule uses; the dashboard previews share one. */
   lastSent?: LastSentStep;
+  /** The compact lists' copy: its area that opens the watch page is a little smaller. */
+  compactList?: boolean;
 }
 
 const roundButton = {
@@ -35,7 +37,12 @@ const roundButton = {
 } as const;
 
 /** A silent-by-default preview of one video, filling its parent box. */
-export function VideoPreviewPlayer({ id, oneVideo = false, lastSent = previewLastSent }: VideoPreviewPlayerProps) {
+export function VideoPreviewPlayer({
+  id,
+  oneVideo = false,
+  lastSent = previewLastSent,
+  compactList = false,
+}: VideoPreviewPlayerProps) {
   const navigate = useNavigate();
   const player = useRef<HostedPlayer | undefined>(undefined);
   const [muted, setMuted] = useState(readMuted);
@@ -100,8 +107,8 @@ export function VideoPreviewPlayer({ id, oneVideo = false, lastSent = previewLas
           position: "absolute",
           top: 0,
           left: 0,
-          width: oneVideo ? "75%" : "90%",
-          height: oneVideo ? "80%" : "90%",
+          width: oneVideo ? "75%" : compactList ? "88%" : "90%",
+          height: oneVideo ? "80%" : compactList ? "88%" : "90%",
           zIndex: 2,
           background: "transparent",
         }}

@@ -1,5 +1,5 @@
 import { apiRequest } from "../core/apiRequest";
-import type { LiveStream, VideoItem } from "../core/records";
+import type { LiveStream, SessionUser, VideoItem } from "../core/records";
 import { API_BASE } from "../core/settings";
 
 export interface ViewingProgress {
@@ -19,3 +19,8 @@ export const getSubscriptionStatus = () => apiRequest<SubscriptionStatusReply>(`
 
 export const postViewingProgress = (progress: ViewingProgress) =>
   apiRequest(`${API_BASE}/videoViewingProgress`, "POST", progress);
+
+export const getSessionUser = () => apiRequest<SessionUser>(`${API_BASE}/user/getSessionUser`, "GET");
+
+/** The video the signed-in user may want to go on with. */
+export const getContinueWatch = () => apiRequest<unknown>(`${API_BASE}/continueWatch`, "GET");

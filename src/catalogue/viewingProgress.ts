@@ -8,6 +8,9 @@ export interface LastSentStep {
 /** Shared by every preview player of the dashboard pages. */
 export const previewLastSent: LastSentStep = { value: -1 };
 
+/** Shared by the previews of the compact shell's lists. */
+export const compactListLastSent: LastSentStep = { value: -1 };
+
 /** The watched percentage rounded down to a multiple of 5; not finite while the duration is unknown. */
 export function progressStep(currentTime: number, duration: number): number {
   return Math.floor(((currentTime / duration) * 100) / 5) * 5;

@@ -6,6 +6,7 @@ import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import type { Id, VideoItem } from "../core/records";
 import { NO_POSTER, posterOf } from "../core/recordRules";
+import { steadyHover } from "../shell/themes";
 import { DEFAULT_TINT, posterTint } from "./posterTint";
 
 /** A playlist as the compact pages show it: a saved playlist, or a personal list with a path of its own. */
@@ -66,7 +67,14 @@ export function PlaylistCard({ playlist, id }: { playlist: PlaylistCardEntry; id
         if (target) void navigate(target);
       }}
       data-tint={tint}
-      sx={{ width: 180, flexDirection: "column", alignItems: "stretch", textAlign: "left", pt: "10px" }}
+      sx={{
+        width: 180,
+        flexDirection: "column",
+        alignItems: "stretch",
+        textAlign: "left",
+        pt: "10px",
+        ...steadyHover(),
+      }}
     >
       <Box sx={{ position: "relative", width: 180, aspectRatio: "16 / 9" }}>
         {videos.length >= 3 && <Layer inset={2} tint={tint} />}

@@ -68,6 +68,11 @@ export interface Collection {
   videos: VideoItem[];
 }
 
+/** Folders of single videos are no collections. */
+export function isHiddenFolder(folder: Pick<ChannelFolder, "name">): boolean {
+  return HIDDEN_FOLDERS.has(folder.name);
+}
+
 export function collectionsOf(folders: readonly ChannelFolder[], filteredVideos: readonly VideoItem[]): Collection[] {
   return folders
     .filter((folder) => !HIDDEN_FOLDERS.has(folder.name))

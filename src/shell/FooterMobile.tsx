@@ -14,6 +14,7 @@ import type { SessionUser } from "../core/records";
 import { API_BASE } from "../core/settings";
 import type { CompactVersion } from "./compactInputs";
 import { ACCENT, ACCENT_TEXT, ON_ACCENT } from "./themes";
+import type { Theme } from "@mui/material/styles";
 
 interface Tab {
   label: string;
@@ -88,6 +89,9 @@ export function FooterMobile({ user, version }: { user: SessionUser; version: Co
       >
         {tabs.map((tab) => {
           const active = tab.active(pathname);
+          const colour = active
+            ? (theme: Theme) => (theme.palette.mode === "dark" ? ACCENT : ACCENT_TEXT)
+            : "text.primary";
           return (
             <ButtonBase
               key={tab.target}
@@ -99,7 +103,8 @@ export function FooterMobile({ user, version }: { user: SessionUser; version: Co
                 display: "flex",
                 flexDirection: "column",
                 gap: "2px",
-                color: active ? (theme) => (theme.palette.mode === "dark" ? ACCENT : ACCENT_TEXT) : "text.primary",
+                color: colour,
+                "&:hover": { color: colour, backgroundColor: "transparent" },
               }}
             >
               {tab.icon(active)}

@@ -22,7 +22,7 @@ import { channelOf, isFree, posterOf } from "../core/recordRules";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import type { CompactVersion, UserCartReply } from "./compactInputs";
 import { navBarPath } from "./navBarPath";
-import { ACCENT, ON_ACCENT } from "./themes";
+import { ACCENT, ON_ACCENT, steadyHover, steadyHoverText } from "./themes";
 import { booksToBuy, createVideoSearch } from "./toolbarRules";
 
 const RESULTS_KEY = "searhResult";
@@ -69,7 +69,15 @@ function ResultCard({ video, channels, onOpen }: { video: VideoItem; channels: C
         component="button"
         type="button"
         onClick={onOpen}
-        sx={{ position: "relative", flex: "0 0 180px", p: 0, border: 0, bgcolor: "transparent", cursor: "pointer" }}
+        sx={{
+          position: "relative",
+          flex: "0 0 180px",
+          p: 0,
+          border: 0,
+          bgcolor: "transparent",
+          cursor: "pointer",
+          ...steadyHover(),
+        }}
       >
         <Box
           component="img"
@@ -201,7 +209,7 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
                 onClick={watchPage ? () => void navigate(-1) : undefined}
                 startIcon={<ArrowBackIcon sx={{ visibility: watchPage ? "visible" : "hidden" }} />}
                 aria-label={watchPage ? `Назад: ${navBarPath(pathname)}` : undefined}
-                sx={{ textTransform: "none", minWidth: 0 }}
+                sx={{ textTransform: "none", minWidth: 0, ...steadyHoverText }}
               >
                 <Typography component="span" sx={{ fontWeight: "bold", fontSize: 18, whiteSpace: "pre" }}>
                   {` ${navBarPath(pathname)} `}
@@ -211,6 +219,7 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
                 <IconButton
                   aria-label="Корзина"
                   color="inherit"
+                  sx={steadyHoverText}
                   disabled={count === 0}
                   onClick={() => void navigate("/basket")}
                 >
@@ -218,11 +227,11 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
                     <ShoppingBasketIcon sx={{ visibility: count === 0 ? "hidden" : "visible" }} />
                   </Badge>
                 </IconButton>
-                <IconButton aria-label="Уведомления" sx={{ color: bellColour }}>
+                <IconButton aria-label="Уведомления" sx={{ color: bellColour, "&:hover": { color: bellColour } }}>
                   <NotificationsIcon />
                 </IconButton>
                 {withMagnifier && (
-                  <IconButton aria-label="Поиск" color="inherit" onClick={openSearch}>
+                  <IconButton aria-label="Поиск" color="inherit" onClick={openSearch} sx={steadyHoverText}>
                     <SearchIcon />
                   </IconButton>
                 )}
@@ -234,7 +243,7 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
               role="search"
               sx={{ width: "98%", display: "flex", alignItems: "center", justifyContent: "center" }}
             >
-              <IconButton aria-label="Закрыть поиск" color="inherit" onClick={closeSearch}>
+              <IconButton aria-label="Закрыть поиск" color="inherit" onClick={closeSearch} sx={steadyHoverText}>
                 <ChevronLeftIcon sx={{ fontSize: 30 }} />
               </IconButton>
               <InputBase
@@ -246,7 +255,7 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
                 inputProps={{ "aria-label": "Поиск видео" }}
                 endAdornment={
                   query !== "" ? (
-                    <IconButton aria-label="Очистить" size="small" onClick={() => setQuery("")}>
+                    <IconButton aria-label="Очистить" size="small" onClick={() => setQuery("")} sx={steadyHoverText}>
                       <ClearIcon fontSize="small" />
                     </IconButton>
                   ) : undefined
@@ -266,7 +275,7 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
                 <IconButton
                   aria-label="Найти"
                   size="small"
-                  sx={{ color: "#000", px: 1.5 }}
+                  sx={{ color: "#000", px: 1.5, "&:hover": { color: "#000" } }}
                   onClick={() => {
                     if (matches.length > 0) void navigate("/searchResults");
                   }}

@@ -60,21 +60,23 @@ class FakeObserver {
   }
 }
 
-function Cards({ onState }: { onState: (state: [number, number | undefined]) => void }) {
+function Cards({ onState, skip = -1 }: { onState: (state: [number, number | undefined]) => void; skip?: number }) {
   const videos = [0, 1, 2, 3];
   const { currentVideoIndex, delayedVideoIndex, cardRefs } = useVideoVisibilityForAutoPlay(videos);
   onState([currentVideoIndex, delayedVideoIndex]);
   return (
     <>
-      {videos.map((i) => (
-        <div
-          key={i}
-          data-index={i}
-          ref={(element) => {
-            cardRefs.current[i] = element;
-          }}
-        />
-      ))}
+      {videos
+        .filter((i) => i !== skip)
+        .map((i) => (
+          <div
+            key={i}
+            data-index={i}
+            ref={(element) => {
+              cardRefs.current[i] = element;
+            }}
+          />
+        ))}
     </>
   );
 }
@@ -113,6 +115,16 @@ describe("useVideoVisibilityForAutoPlay", () => {
     act(() => void vi.advanceTimersByTime(999));
     expect(state).toEqual([1, 0]);
     act(() => void vi.advanceTimersByTime(1));
+    expect(state).toEqual([1, 1]);
+  });
+
+  it("a current card that is not drawn gives way to the first card wholly in view", () => {
+    let state: [number, number | undefined] = [0, undefined];
+    render(<Cards skip={0} onState={(next) => (state = next)} />);
+    act(() => scrollTo(400));
+    act(() => FakeObserver.last!.notify([[0, true]]));
+    act(() => void vi.advanceTimersByTime(1000));
+    // The observer's first target is the card of entry 1.
     expect(state).toEqual([1, 1]);
   });
 });

@@ -51,6 +51,7 @@ export function useVideoVisibilityForAutoPlay(videos: readonly unknown[], initia
 
   useEffect(() => {
     if (typeof IntersectionObserver === "undefined") return;
+    const currentDrawn = !!cardRefs.current[currentVideoIndex]?.isConnected;
     const observer = new IntersectionObserver(
       (entries) => {
         if (window.scrollY <= TOP_ZONE_PX) {
@@ -58,9 +59,10 @@ export function useVideoVisibilityForAutoPlay(videos: readonly unknown[], initia
           setTimeout(() => setDelayed(0), PREVIEW_DELAY_MS);
           return;
         }
-        // The entries are taken in turn, each seeing what the ones before it changed.
+        // The entries are taken in turn, each seeing what the ones before it changed. A current card
+        // that is not drawn (a list may leave some of its entries out) can never leave view: it counts as out.
         let current = currentVideoIndex;
-        let left = leftView;
+        let left = leftView || !currentDrawn;
         for (const entry of entries) {
           const index = Number.parseInt(entry.target.getAttribute("data-index") ?? "", 10) || 0;
           const whole = entry.isIntersecting && entry.intersectionRatio >= 0.99;

@@ -16,6 +16,7 @@ const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 const SearchResultsCompact = lazy(() => import("../catalogue/SearchResultsCompact"));
 const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
+const VideoCompact = lazy(() => import("../catalogue/VideoCompact"));
 
 /** Rows whose screen, inputs and layout are the compact shell's own. */
 const ownRows: CompactRouteRow[] = [
@@ -23,6 +24,20 @@ const ownRows: CompactRouteRow[] = [
   { path: "/myBooks/favorites", guard: "signedIn", render: () => <MyBooksFavorites /> },
   // Open to visitors too: they see the books of their basket cookie.
   { path: "/basket", underBars: true, render: () => <Basket compact /> },
+  {
+    path: "/video",
+    render: (inputs) => (
+      <VideoCompact
+        auth={inputs.auth}
+        allVideos={inputs.allVideos}
+        folders={inputs.folders}
+        allContinueWatch={inputs.allContinueWatch}
+        allSavedChannels={inputs.allSavedChannels}
+        channels={inputs.channels}
+        version={inputs.version}
+      />
+    ),
+  },
   {
     path: "/searchResults",
     render: ({ channels, version }) => <SearchResultsCompact channels={channels} version={version} />,

@@ -5,6 +5,16 @@ import { useAppSelector } from "../core/storeHooks";
 export const ACCENT = "#f55600";
 /** Text on accent-filled controls: white on this orange is too faint to read (contrast 3.4:1). */
 export const ON_ACCENT = "#111";
+/**
+ * The page-wide stylesheet paints every hovered button element orange with white text; controls that draw a
+ * button of their own keep their look with this.
+ */
+export function steadyHover(color = "inherit", backgroundColor = "transparent") {
+  return { "&:hover": { color, backgroundColor } } as const;
+}
+/** Keeps the kit's own hover background and only holds the text colour. */
+export const steadyHoverText = { "&:hover": { color: "inherit" } } as const;
+
 /** The accent where it colours text or a small mark on white: deepened just enough to read (4.5:1). */
 export const ACCENT_TEXT = "#c44500";
 
@@ -71,7 +81,8 @@ function accentControls(dark: boolean, disabledBackground: string): Components<T
               style: {
                 backgroundColor: ACCENT,
                 color: ON_ACCENT,
-                "&:hover": { backgroundColor: ACCENT },
+                // The page's own rule for hovered buttons would put white text on the accent.
+                "&:hover": { backgroundColor: ACCENT, color: ON_ACCENT },
                 "&.Mui-disabled": { backgroundColor: disabledBackground, color: "#fff" },
               },
             },

@@ -1,0 +1,99 @@
+import SensorsIcon from "@mui/icons-material/Sensors";
+import Avatar from "@mui/material/Avatar";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Card from "@mui/material/Card";
+import Typography from "@mui/material/Typography";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import type { ReactNode } from "react";
+import { useNavigate } from "react-router";
+import type { LiveStream } from "../core/records";
+import { NO_POSTER } from "../core/recordRules";
+import type { CompactVersion } from "../shell/compactInputs";
+import { steadyHover } from "../shell/themes";
+
+function posterOfLive(live: LiveStream): string {
+  return (typeof live.poster === "object" && live.poster?.sm) || NO_POSTER;
+}
+
+/** The compact catalogue's teaser of the broadcast on air, above every tab's content. */
+export function LiveTeaserMobile({ live, version }: { live: LiveStream; version: CompactVersion }) {
+  const navigate = useNavigate();
+  const narrow = useMediaQuery("(max-width:577px)");
+  const open = () => void navigate("/live");
+  const first = version === 1;
+
+  const poster: ReactNode = (
+    <Box sx={{ position: "relative" }}>
+      <Box
+        component="img"
+        src={posterOfLive(live)}
+        alt={live.name ?? ""}
+        loading="lazy"
+        sx={{ display: "block", width: "100%", aspectRatio: "16 / 9", objectFit: "cover", borderRadius: "12px" }}
+      />
+      <Box
+        component="span"
+        sx={{
+          position: "absolute",
+          right: 8,
+          bottom: 8,
+          display: "inline-flex",
+          alignItems: "center",
+          gap: "4px",
+          px: "6px",
+          py: "2px",
+          borderRadius: "4px",
+          color: "#fff",
+          fontWeight: 700,
+          fontSize: 12,
+          backgroundColor: "#E00000",
+        }}
+      >
+        <SensorsIcon sx={{ fontSize: 14 }} aria-hidden />В ЭФИРЕ
+      </Box>
+    </Box>
+  );
+  const lines = (
+    <Box sx={{ display: "flex", gap: "10px", mt: "10px", alignItems: "flex-start", textAlign: "left" }}>
+      <Avatar src="/logoTavro.png" alt="" sx={{ width: 40, height: 40 }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="span" sx={{ display: "block", fontSize: 15, fontWeight: 500 }}>
+          {live.name}
+        </Typography>
+        <Typography component="span" sx={{ display: "block", fontSize: 13, color: "#606060" }}>
+          Тавро премиум
+        </Typography>
+        <Typography component="span" sx={{ display: "block", fontSize: 13, color: "#606060", whiteSpace: "pre" }}>
+          {" сейчас "}
+        </Typography>
+      </Box>
+    </Box>
+  );
+
+  if (first) {
+    return (
+      <Card
+        id="videoCardLenta"
+        sx={{ width: narrow ? "100%" : "40%", mx: "auto", mb: 2, boxShadow: "none", background: "transparent" }}
+      >
+        <ButtonBase onClick={open} aria-label="Прямой эфир" sx={{ display: "block", width: "100%", ...steadyHover() }}>
+          {poster}
+        </ButtonBase>
+        {lines}
+      </Card>
+    );
+  }
+  return (
+    <Card id="videoCardLenta" sx={{ maxWidth: 600, mx: "auto", mb: 2, boxShadow: "none", background: "transparent" }}>
+      <ButtonBase
+        onClick={open}
+        sx={{ display: "block", width: "100%", textAlign: "inherit", ...steadyHover() }}
+        aria-label={`Прямой эфир: ${live.name ?? ""}`}
+      >
+        {poster}
+        {lines}
+      </ButtonBase>
+    </Card>
+  );
+}

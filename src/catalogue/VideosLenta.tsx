@@ -1,0 +1,288 @@
+import Avatar from "@mui/material/Avatar";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import LinearProgress from "@mui/material/LinearProgress";
+import Typography from "@mui/material/Typography";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { memo, useMemo, useState, type ReactNode } from "react";
+import { isMobileOnly } from "react-device-detect";
+import { calculateTimeAgo, formatDuration, formatStartDate, getLogoSrc, isStartDatePassed } from "../core/display";
+import type { Channel, ContinueWatchEntry, SessionUser, VideoItem } from "../core/records";
+import { isFree, posterOf, sortNewestFirst } from "../core/recordRules";
+import { ADMIN_EMAILS, API_BASE } from "../core/settings";
+import { useInfiniteScroll, useVideosLoading, useVideoVisibilityForAutoPlay } from "../shell/compactListHooks";
+import type { CompactVersion } from "../shell/compactInputs";
+import { useCompactVersion } from "../shell/shellKind";
+import { shimmer } from "../shell/LoadingVideoPlaceholder";
+import { durationBadge, useInAppLink } from "./VideoCard";
+import { hasShowableTitle } from "./VideoGrid";
+import { VideoPreviewPlayer } from "./VideoPreviewPlayer";
+import { VideosLentaSkeleton } from "./VideosLentaSkeleton";
+import { compactListLastSent } from "./viewingProgress";
+
+export interface VideosLentaProps {
+  videos: readonly VideoItem[];
+  allContinueWatch: readonly ContinueWatchEntry[];
+  /** Previews may play (the store's autoplay flag). */
+  autoPlay: boolean;
+  /** The viewer has the plan "Базовая подписка". */
+  sub: boolean;
+  /** The live page's feed: no previews, all of it at once in a box of its own. */
+  live?: boolean;
+  channels: readonly Channel[];
+}
+
+type Kind = "lenta" | "premium" | "new";
+
+const SKELETON_COUNT = 15;
+const LIVE_FIRST_COUNT = 60;
+
+/** Wide windows lay the cards out in a grid; a phone counts as wide only with a sharp screen. */
+function useWide(kind: Kind): boolean {
+  const from1200 = useMediaQuery("(min-width:1200px)");
+  const from800 = useMediaQuery("(min-width:800px)");
+  if (kind === "premium" || !isMobileOnly) return from1200;
+  return window.devicePixelRatio > 1.5 && from800;
+}
+
+interface CardProps {
+  video: VideoItem;
+  index: number;
+  channel: Channel | undefined;
+  progress: number;
+  preview: boolean;
+  poster: "sm" | "xs";
+  ownProportions: boolean;
+  wide: boolean;
+  dateLine: ReactNode;
+  cardRef: (index: number, element: HTMLElement | null) => void;
+}
+
+const LentaCard = memo(function LentaCard(props: CardProps) {
+  const { video, index, channel, progress, preview, poster, wide } = props;
+  const link = useInAppLink();
+  const [loaded, setLoaded] = useState(false);
+  const videoPath = `/video/${video.id}`;
+  const channelName = channel?.info?.name ?? "";
+  const src = posterOf(video, poster);
+
+  return (
+    <Card
+      id="videoCardLenta"
+      data-index={index}
+      ref={(element: HTMLDivElement | null) => props.cardRef(index, element)}
+      sx={{
+        minWidth: 350,
+        width: "100%",
+        boxShadow: "none",
+        background: "transparent",
+        ...(wide && { maxWidth: 390, maxHeight: 300 }),
+      }}
+    >
+      {preview ? (
+        <Box
+          sx={{
+            position: "relative",
+            width: "100%",
+            aspectRatio: "16 / 9",
+            backgroundImage: `url("${posterOf(video, "md")}")`,
+            backgroundSize: "cover",
+            backgroundPosition: "center",
+          }}
+        >
+          <VideoPreviewPlayer id={video.id} lastSent={compactListLastSent} compactList />
+        </Box>
+      ) : (
+        <>
+          <Box sx={{ position: "relative", minHeight: 200, bgcolor: "#d6d6d6" }}>
+            {!loaded && <Box aria-hidden sx={{ height: 200, ...shimmer }} />}
+            <a {...link(videoPath)} style={{ display: "block" }}>
+              <Box
+                component="img"
+                src={src}
+                srcSet={video.poster?.md ? `${src} 1x, ${video.poster.md} 2x` : undefined}
+                alt={video.title ?? ""}
+                onLoad={() => setLoaded(true)}
+                onError={() => setLoaded(true)}
+                sx={{
+                  display: loaded ? "block" : "none",
+                  width: "100%",
+                  objectFit: "cover",
+                  ...(props.ownProportions ? {} : { aspectRatio: "16 / 9" }),
+                  ...(wide && { maxHeight: 200 }),
+                }}
+              />
+            </a>
+            <Box component="span" sx={durationBadge}>
+              {formatDuration(video.duration ?? 0)}
+            </Box>
+          </Box>
+          {progress > 0 && (
+            <LinearProgress
+              variant="determinate"
+              value={Math.min(100, progress)}
+              aria-label="Просмотрено"
+              sx={{ width: "100%", bgcolor: "#9e9e9e", "& .MuiLinearProgress-bar": { bgcolor: "#f55600" } }}
+            />
+          )}
+        </>
+      )}
+      <Box sx={{ display: "flex", gap: "10px", mt: "10px", alignItems: "flex-start", textAlign: "left", px: 1 }}>
+        {channel ? (
+          <a {...link(`/channel/${channel.id}`)} aria-label={channelName || "Канал"}>
+            <Avatar src={getLogoSrc(API_BASE, channel.info?.logo)} alt="" sx={{ width: 40, height: 40 }} />
+          </a>
+        ) : (
+          <Avatar src={getLogoSrc(API_BASE, undefined)} alt="" sx={{ width: 40, height: 40 }} />
+        )}
+        <Box sx={{ minWidth: 0 }}>
+          <Typography
+            component="h3"
+            sx={{
+              fontSize: 15,
+              fontWeight: 500,
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {video.title}
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: "#606060" }}>
+            {[channelName, isFree(video) ? "" : "премиум"].filter(Boolean).join(" ")}
+          </Typography>
+          <Typography component="div" sx={{ fontSize: 13, color: "#606060" }}>
+            {props.dateLine}
+          </Typography>
+        </Box>
+      </Box>
+    </Card>
+  );
+});
+
+interface ListRule {
+  kind: Kind;
+  /** The videos shown, in their order. */
+  shownOf: (videos: readonly VideoItem[]) => VideoItem[];
+  /** Whether the card at a position of the window is drawn at all. */
+  drawn: (video: VideoItem) => boolean;
+  dateLine: (video: VideoItem) => ReactNode;
+}
+
+function CompactVideoList({ props, rule }: { props: VideosLentaProps; rule: ListRule }) {
+  const { videos, allContinueWatch, autoPlay, sub, live = false, channels } = props;
+  const version: CompactVersion = useCompactVersion() ?? 2;
+  const first = version === 1;
+  const shown = useMemo(() => rule.shownOf(Array.isArray(videos) ? videos : []), [rule, videos]);
+  const { visibleItems } = useInfiniteScroll(live && !first ? LIVE_FIRST_COUNT : 12, 12);
+  const loading = useVideosLoading(videos);
+  const { currentVideoIndex, delayedVideoIndex, cardRefs } = useVideoVisibilityForAutoPlay(shown);
+  const wideWindow = useWide(rule.kind);
+  const wide = wideWindow && !first;
+  const tablet = useMediaQuery("(min-width:580px) and (max-width:1200px)");
+  const progressById = useMemo(
+    () => new Map((Array.isArray(allContinueWatch) ? allContinueWatch : []).map((e) => [e.video_id, e.watchProgress])),
+    [allContinueWatch],
+  );
+  const channelById = useMemo(() => new Map((channels ?? []).map((channel) => [channel.id, channel])), [channels]);
+  const [cardRef] = useState(() => (index: number, element: HTMLElement | null) => {
+    cardRefs.current[index] = element;
+  });
+
+  if (loading) return <VideosLentaSkeleton count={SKELETON_COUNT} />;
+
+  const premium = rule.kind === "premium";
+  const cards = shown.slice(0, visibleItems).flatMap((video, index) => {
+    if (!rule.drawn(video)) return [];
+    const previewAllowed = !live && autoPlay && (isFree(video) || sub);
+    return [
+      <LentaCard
+        key={video.id}
+        video={video}
+        index={index}
+        channel={video.project_id ? channelById.get(video.project_id) : undefined}
+        progress={Number(progressById.get(video.id)) || 0}
+        preview={previewAllowed && index === currentVideoIndex && index === delayedVideoIndex}
+        poster={rule.kind === "lenta" || first ? "sm" : "xs"}
+        ownProportions={premium && !first}
+        wide={wideWindow}
+        dateLine={rule.dateLine(video)}
+        cardRef={cardRef}
+      />,
+    ];
+  });
+
+  return (
+    <Box
+      data-testid={`videos-${rule.kind}`}
+      sx={{
+        pb: premium ? 0 : "4rem",
+        mx: "auto",
+        ...(tablet && { maxWidth: first ? 500 : 600 }),
+        ...(live && !first && { height: "40vh", overflowY: "auto" }),
+        ...(wide
+          ? {
+              display: "grid",
+              gridTemplateColumns: "repeat(auto-fill, minmax(380px, 1fr))",
+              gap: "10px",
+              justifyItems: "center",
+              mt: premium ? 0 : "10px",
+            }
+          : { display: "flex", flexDirection: "column", gap: "16px" }),
+      }}
+    >
+      {cards}
+    </Box>
+  );
+}
+
+const timeAgo = (video: VideoItem) => calculateTimeAgo(video.subtitle_date ?? "");
+
+const lentaRule: ListRule = {
+  kind: "lenta",
+  shownOf: (videos) => videos.filter(hasShowableTitle),
+  drawn: () => true,
+  dateLine: timeAgo,
+};
+
+const newRule: ListRule = {
+  kind: "new",
+  shownOf: (videos) => sortNewestFirst(videos.filter(hasShowableTitle)),
+  drawn: () => true,
+  dateLine: timeAgo,
+};
+
+function premiumRule(admin: boolean): ListRule {
+  return {
+    kind: "premium",
+    shownOf: (videos) => videos.filter(hasShowableTitle),
+    // Drawn after the window is taken: an unreleased video keeps its place in the count.
+    drawn: (video) => admin || isStartDatePassed(video.subtitle_date),
+    dateLine: (video) =>
+      isStartDatePassed(video.subtitle_date) ? (
+        timeAgo(video)
+      ) : (
+        <Box component="span" sx={{ color: "#d32f2f" }}>
+          {formatStartDate(video.subtitle_date ?? "")}
+        </Box>
+      ),
+  };
+}
+
+/** The compact feed: cards that grow with the scroll and preview the one wholly in view. */
+export function VideosLenta(props: VideosLentaProps) {
+  return <CompactVideoList props={props} rule={lentaRule} />;
+}
+
+/** The compact new-videos list: newest first. */
+export function VideosLentaNew(props: Omit<VideosLentaProps, "live">) {
+  return <CompactVideoList props={props} rule={newRule} />;
+}
+
+/** The compact premium list: released videos, and for administrators also the coming ones. */
+export function VideosLentaPremium({ user, ...props }: Omit<VideosLentaProps, "live"> & { user: SessionUser }) {
+  const admin = !!user?.Email && ADMIN_EMAILS.includes(user.Email);
+  const rule = useMemo(() => premiumRule(admin), [admin]);
+  return <CompactVideoList props={props} rule={rule} />;
+}
