@@ -1,16 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test, USERS } from "./fixtures";
-
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(
-    serious.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${n.html} ${n.failureSummary}`).join(", ")}`,
-    ),
-  ).toEqual([]);
-}
+import { expectNoSeriousViolations } from "./a11y";
 
 const addressField = (page: Page) => page.getByLabel("Емэйл или телефон");
 
@@ -51,7 +41,7 @@ test.describe("sign-in with a code", () => {
     await page.goto("/login");
     await expect(page.getByRole("heading", { name: "Авторизация" })).toBeVisible();
     await expect(addressField(page)).toBeFocused();
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
 
     await addressField(page).fill("New.Reader@Example.com");
     await expect(page.getByText("Данные введены корректно")).toBeVisible();
@@ -65,7 +55,7 @@ test.describe("sign-in with a code", () => {
     ).toBeVisible();
     await expect(page.getByText(/ПИН-код активен в течение 0[12]:\d\d/)).toBeVisible();
     await expect(page.locator("#digit-0")).toBeFocused();
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
 
     const loginRequest = (await server.requests()).find((r) => r.path === "login");
     expect(loginRequest?.body).toEqual({ data: "New.Reader@Example.com" });
@@ -92,7 +82,7 @@ test.describe("sign-in with a code", () => {
 
     const dialog = page.getByRole("dialog", { name: "Ошибка" });
     await expect(dialog).toContainText("Пин код введен неверно, проверьте данные");
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
     await dialog.getByRole("button", { name: "Закрыть" }).click();
     await expect(page).toHaveURL(/\/confirm$/);
     await expect(page.locator("#digit-3")).toHaveValue(wrong[3]);
@@ -169,7 +159,7 @@ test.describe("sign-in with a code", () => {
     await page.getByRole("button", { name: "я подписчик boosty" }).click();
     await expect(page).toHaveURL(/\/loginBoosty$/);
     await expect(page.getByRole("heading", { name: "Введите Ваш Email (*)" })).toBeVisible();
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
     const field = page.getByLabel("Емэйл");
     const button = page.getByRole("button", { name: "Получить доступ" });
     await field.fill("+79161234567");
@@ -193,7 +183,7 @@ test.describe("VK ID sign-in", () => {
       "Одноклассники",
       "Mail",
     ]);
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
 
     const popupOpened = page.waitForEvent("popup");
     await oneTap.click();
@@ -243,7 +233,7 @@ test.describe("personal details", () => {
     const save = page.getByRole("button", { name: "Сохранить изменения" });
     // Ivan has no telephone on record, so saving waits for one.
     await expect(save).toBeDisabled();
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
 
     await name.fill("Иван Сидоров");
     await page.getByLabel("Телефон").fill("8 (999) 123 45 67");
@@ -280,7 +270,7 @@ test.describe("personal details", () => {
     await signIn(USERS.anna);
     await page.goto("/changePass");
     await expect(page.getByRole("heading", { name: "Смена пароля" })).toBeVisible();
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page);
     await page.getByLabel("Новый пароль").fill("x");
     await page.getByLabel("Повторите ввод пароля").fill("x");
     const button = page.getByRole("button", { name: "Сменить пароль" });

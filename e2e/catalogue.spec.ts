@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test, USERS } from "./fixtures";
+import { expectNoSeriousViolations } from "./a11y";
 import type { StandIn } from "./standIn";
 
 interface Video {
@@ -9,12 +9,6 @@ interface Video {
   subtitle: string;
   project_id: string;
   subtitle_date: string;
-}
-
-async function expectNoSeriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }
 
 async function feedOf(server: StandIn): Promise<Video[]> {

@@ -1,16 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test, USERS } from "./fixtures";
+import { expectNoSeriousViolations } from "./a11y";
 import type { StandIn } from "./standIn";
 
 const IVAN_ID = 3;
 const ORDER_FAILED = "Не получилось создать заказ, обратитесь в тех. поддержку";
-
-async function expectNoSeriousA11yIssues(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(", ")}`)).toEqual([]);
-}
 
 /** Alerts the page shows, accepted as they come. */
 function collectAlerts(page: Page): string[] {
@@ -75,7 +69,7 @@ test.describe("basket", () => {
     await expect(rows(page).first()).toContainText("Цена: 520 руб.");
     await expect(page.getByText("Общая сумма: 1230 руб.")).toBeVisible();
     await expect(offerButton(page)).toHaveText("Приобрести подписку на весь контент сайта за 500 руб./мес.");
-    await expectNoSeriousA11yIssues(page);
+    await expectNoSeriousViolations(page);
 
     const cherryBox = rows(page)
       .filter({ hasText: "Вишнёвый сад" })
@@ -241,7 +235,7 @@ test.describe("subscription offer", () => {
     await signIn(USERS.ivan);
     await page.goto("/basket");
     await expect(offerButton(page)).toBeDisabled();
-    await expectNoSeriousA11yIssues(page);
+    await expectNoSeriousViolations(page);
 
     // The agreement opens inside the app, without a new page load.
     await page.evaluate(() => ((window as { stillHere?: boolean }).stillHere = true));
@@ -325,7 +319,7 @@ test.describe("subscription page", () => {
     await expect(card(page)).toContainText("Название подписки: Промо подписка на 1 неделю");
     await expect(card(page)).toContainText("Интервал: Ежемесячно");
     await expect(page.getByRole("button", { name: "go-back" })).toBeVisible();
-    await expectNoSeriousA11yIssues(page);
+    await expectNoSeriousViolations(page);
   });
 
   test("cancels with a reason, shows the cancelled subscription and restores it", async ({ page, server, signIn }) => {
@@ -340,7 +334,7 @@ test.describe("subscription page", () => {
     const field = reasonDialog.getByRole("textbox", { name: "Введите вашу причину" });
     await expect(field).toBeFocused();
     await expect(reasonDialog.getByRole("button", { name: "Подтвердить отмену" })).toBeDisabled();
-    await expectNoSeriousA11yIssues(page);
+    await expectNoSeriousViolations(page);
     await field.fill("  Мало новых книг ");
     await server.clearRequests();
     await reasonDialog.getByRole("button", { name: "Подтвердить отмену" }).click();
@@ -363,7 +357,7 @@ test.describe("subscription page", () => {
     await expect(card(page)).toContainText("Подписка была оформлена на учётную запись anna@tavro.local");
     await expect(card(page)).toContainText("Статус: Неактивна");
     await expect(card(page)).toContainText(/При активации: дата следующего списания — \d{2} \S+ \d{4}/);
-    await expectNoSeriousA11yIssues(page);
+    await expectNoSeriousViolations(page);
     // A paid period keeps its access to the end.
     expect((await page.request.get(`${server.url}/api/subscriptions`).then((r) => r.json())).active).toBe(
       "Базовая подписка",
@@ -402,7 +396,7 @@ test.describe("subscription page", () => {
     await expect(page.getByText("У вас нет активных подписок на сайте Tavro")).toBeVisible();
     await expect(page.getByRole("button", { name: "go-back" })).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Мои подписки" })).toHaveCount(0);
-    await expectNoSeriousA11yIssues(page);
+    await expectNoSeriousViolations(page);
   });
 
   test("an HTML 500 leaves the page readable", async ({ page, server, signIn, consoleErrors }) => {

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page, Request } from "@playwright/test";
+import { expectNoSeriousViolations } from "./a11y";
 import { expect, test } from "./fixtures";
 import type { StandIn } from "./standIn";
 
@@ -49,9 +49,7 @@ for (const { path, heading } of PAGES) {
     const shellSent = new Set(shell.browser);
     expect(opened.browser.filter((request) => !shellSent.has(request))).toEqual([]);
 
-    const scan = await new AxeBuilder({ page }).analyze();
-    const serious = scan.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+    await expectNoSeriousViolations(page);
     // The shell's own console lines come on every page load; the page must add none.
     expect(opened.errors.filter((line) => !shell.errors.includes(line))).toEqual([]);
   });

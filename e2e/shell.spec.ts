@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test, USERS } from "./fixtures";
+import { expectNoSeriousViolations } from "./a11y";
 import type { StandIn } from "./standIn";
 
 const GUEST_RUN = ["check-auth", "user/getSessionUser", "logout", "logout", "allVideos", "allProjects"];
@@ -36,12 +36,6 @@ async function goInApp(page: Page, path: string) {
 
 const title = (page: Page) => page.locator("header h6");
 const desktopNav = (page: Page) => page.getByRole("navigation", { name: "Desktop" });
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
 
 test.describe("session loader", () => {
   test("a visitor without a session sends the guest sequence and one basket request", async ({ page, server }) => {

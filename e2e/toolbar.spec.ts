@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test, USERS } from "./fixtures";
+import { expectNoSeriousViolations } from "./a11y";
 import type { StandIn } from "./standIn";
 
 interface StoredVideo {
@@ -14,12 +14,6 @@ const accountButton = (page: Page) => page.getByRole("button", { name: "Личн
 const menu = (page: Page) => page.getByRole("menu");
 const searchField = (page: Page) => page.getByRole("textbox", { name: "Введите запрос" });
 const suggestions = (page: Page) => page.getByRole("list", { name: "Найденные видео" });
-
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
 
 async function loaded(page: Page, server: StandIn, last = "allProjects") {
   await expect.poll(async () => (await server.paths()).includes(last)).toBe(true);

@@ -33,6 +33,11 @@ export function endSession(db: Db, request: FastifyRequest, reply: FastifyReply)
   reply.clearCookie(MARKER_COOKIE, cookieOptions);
 }
 
+/** A user known to exist (just created, or named by a stored row). */
+export function userById(db: Db, id: number | bigint): UserRow {
+  return db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow;
+}
+
 export function sessionUser(db: Db, request: FastifyRequest): UserRow | undefined {
   const token = request.cookies[SESSION_COOKIE];
   if (!token) return undefined;

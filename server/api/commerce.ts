@@ -18,7 +18,7 @@ import {
 } from "../commerceStore.ts";
 import type { Db } from "../db/open.ts";
 import { bookRecord, originOf, type BookRow } from "../records.ts";
-import { requireUser, sessionUser, type UserRow } from "../session.ts";
+import { requireUser, sessionUser, userById } from "../session.ts";
 import type { ApiModule } from "./context.ts";
 
 const SERVER_ERROR = "Внутренняя ошибка сервера.";
@@ -46,10 +46,6 @@ function returnPath(request: FastifyRequest, fallback: string): string {
   } catch {
     return fallback;
   }
-}
-
-function userById(db: Db, id: number): UserRow {
-  return db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow;
 }
 
 function receiptLines(db: Db, orderId: number) {

@@ -5,7 +5,7 @@ import { normalizeAddress, normalizePhone, type Address } from "../addresses.ts"
 import type { Db } from "../db/open.ts";
 import { deliverCode } from "../mailbox.ts";
 import { RateLimiter } from "../rateLimit.ts";
-import { requireUser, sessionUserRecord, startSession, type UserRow } from "../session.ts";
+import { requireUser, sessionUserRecord, startSession, userById, type UserRow } from "../session.ts";
 import type { ApiModule } from "./context.ts";
 
 export const CODE_LIFETIME_MS = 120_000;
@@ -30,10 +30,6 @@ function codeMatches(row: CodeRow, pin: string): boolean {
   const expected = Buffer.from(row.code_hash, "hex");
   const given = Buffer.from(hashCode(row.salt, pin), "hex");
   return expected.length === given.length && timingSafeEqual(expected, given);
-}
-
-function userById(db: Db, id: number | bigint): UserRow {
-  return db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow;
 }
 
 function findUser(db: Db, to: Address): UserRow | undefined {

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { SIGNATURE_HEADER, TERMINAL_HEADER, sameSecret, signNotice, type PaymentNotice } from "../bankSignature.ts";
+import { escapeHtml } from "./html.ts";
 import type { OutsideModule } from "./index.ts";
 
 // The bank's stand-in: the shop's server registers a payment, the buyer sees a payment page
@@ -26,9 +27,6 @@ interface Payment {
   failPath: string;
   status: "NEW" | "CONFIRMED" | "REJECTED";
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!);
 
 const roubles = (kopecks: number) => `${(kopecks / 100).toFixed(2).replace(".", ",")} ₽`;
 
@@ -79,11 +77,6 @@ ${rows ? `<table><thead><tr><th>Товар</th><th>Сумма</th></tr></thead><
 export const bankModule: OutsideModule = (app, { appOrigin, bankSecret }) => {
   const payments = new Map<string, Payment>();
   const shop = new URL(appOrigin).host;
-
-  // Plain HTML forms post url-encoded bodies; the buttons carry no fields.
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_request, body, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
 
   const htmlHeaders = {
     "content-type": "text/html; charset=utf-8",

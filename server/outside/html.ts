@@ -1,6 +1,8 @@
 /** Text made safe for HTML content and attribute values. */
+const ENTITIES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
+
 export function escapeHtml(text: unknown): string {
-  return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return String(text).replace(/[&<>"']/g, (c) => ENTITIES[c]);
 }
 
 /** A value as a JavaScript literal that cannot close the surrounding script element. */

@@ -31,6 +31,10 @@ export const outsideModules: OutsideModule[] = [
 export async function buildOutsideServer(options: OutsideOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
   app.get("/", async () => ({ service: "tavro outside stand-ins" }));
+  // The outside pages are plain HTML forms, which post url-encoded bodies.
+  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_request, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
   for (const install of outsideModules) install(app, options);
   return app;
 }

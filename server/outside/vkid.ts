@@ -92,12 +92,6 @@ export const vkidModule: OutsideModule = (app: FastifyInstance, options) => {
 
   void app.register(
     async (vkid) => {
-      // Other stand-ins on this port may read forms already; the parser is the same.
-      if (!vkid.hasContentTypeParser("application/x-www-form-urlencoded"))
-        vkid.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_request, body, done) =>
-          done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-        );
-
       vkid.get("/sdk.js", async (_request, reply) =>
         reply.type("text/javascript; charset=utf-8").header("Cache-Control", "no-cache").send(SDK),
       );

@@ -1,5 +1,5 @@
 import Typography from "@mui/material/Typography";
-import { INVALID_TEXT, VALID_TEXT } from "./signInColours";
+import { INVALID_TEXT, VALID_TEXT } from "../shell/themes";
 
 interface Props {
   /** The typed text; the line stays empty while it is. */

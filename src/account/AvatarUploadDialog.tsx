@@ -131,7 +131,7 @@ export function AvatarUploadDialog({ modal, userId, setModal, onAvatarUpdate }: 
                 step={0.1}
                 value={zoom}
                 onChange={(_event, value) => setZoom(value as number)}
-                sx={{ width: "80%", color: "#f55600" }}
+                sx={{ width: "80%" }}
               />
             </>
           ) : (

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "../core/appStore";
 import { checkAuth, confirmSignInCode } from "./api";
 import { Confirm, WRONG_PIN } from "./Confirm";
-import { loadPage, reloadPage } from "./pageLoad";
+import { loadPage, reloadPage } from "../core/pageLoad";
 import { renderScreen } from "./screenHarness";
 
 vi.mock("./api", async (importOriginal) => ({
@@ -14,7 +14,7 @@ vi.mock("./api", async (importOriginal) => ({
   confirmSignInCode: vi.fn(),
   checkAuth: vi.fn(),
 }));
-vi.mock("./pageLoad", () => ({ loadPage: vi.fn(), reloadPage: vi.fn() }));
+vi.mock("../core/pageLoad", () => ({ loadPage: vi.fn(), reloadPage: vi.fn() }));
 
 const confirm = vi.mocked(confirmSignInCode);
 const signedIn = vi.mocked(checkAuth);

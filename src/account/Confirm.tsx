@@ -5,10 +5,9 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { Navigate, useLocation } from "react-router";
 import { useAppSelector } from "../core/storeHooks";
-import { AccessibleAccent } from "./AccessibleAccent";
 import { checkAuth, confirmSignInCode, messageOf, type ConfirmBody } from "./api";
 import { ErrorDialog, useErrorDialog } from "./ErrorDialog";
-import { loadPage, reloadPage } from "./pageLoad";
+import { loadPage, reloadPage } from "../core/pageLoad";
 import { PinCountdown } from "./PinCountdown";
 import { isEmbeddedSignIn } from "./signInPlace";
 import { validateEmail, validatePhone } from "./validators";
@@ -82,52 +81,50 @@ function CodeEntry({ address }: { address: string }) {
   };
 
   return (
-    <AccessibleAccent>
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", px: 2, py: 3, gap: 2 }}>
-        <PinCountdown />
-        <Box sx={{ bgcolor: "#f8f9fa", p: 2, borderRadius: 1, maxWidth: 600 }}>
-          <Typography>
-            {"Уважаемый читатель! Проверьте свой "}
-            {isEmail ? "почтовый ящик" : "телефон"}
-            {` : ${address}. Мы послали Вам код для входа на сайт.`}
-          </Typography>
-        </Box>
-        <Box sx={{ display: "flex", gap: 1 }}>
-          {BOXES.map((index) => (
-            <TextField
-              key={index}
-              id={`digit-${index}`}
-              variant="outlined"
-              value={digits[index]}
-              inputRef={(element: HTMLInputElement | null) => {
-                boxes.current[index] = element;
-              }}
-              onChange={(event) => type(index, event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === "Enter") void send(code);
-              }}
-              slotProps={{
-                htmlInput: {
-                  maxLength: 1,
-                  inputMode: "numeric",
-                  autoComplete: index === 0 ? "one-time-code" : "off",
-                  "aria-label": `Цифра ${index + 1} из 4`,
-                  style: { textAlign: "center" },
-                },
-              }}
-              sx={{ width: 40 }}
-            />
-          ))}
-        </Box>
-        <Button
-          variant="contained"
-          onClick={() => void send(code)}
-          sx={{ width: "30%", "@media (max-width: 580px)": { width: "70%" } }}
-        >
-          Отправить
-        </Button>
-        <ErrorDialog {...notice.props} />
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", px: 2, py: 3, gap: 2 }}>
+      <PinCountdown />
+      <Box sx={{ bgcolor: "#f8f9fa", p: 2, borderRadius: 1, maxWidth: 600 }}>
+        <Typography>
+          {"Уважаемый читатель! Проверьте свой "}
+          {isEmail ? "почтовый ящик" : "телефон"}
+          {` : ${address}. Мы послали Вам код для входа на сайт.`}
+        </Typography>
       </Box>
-    </AccessibleAccent>
+      <Box sx={{ display: "flex", gap: 1 }}>
+        {BOXES.map((index) => (
+          <TextField
+            key={index}
+            id={`digit-${index}`}
+            variant="outlined"
+            value={digits[index]}
+            inputRef={(element: HTMLInputElement | null) => {
+              boxes.current[index] = element;
+            }}
+            onChange={(event) => type(index, event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === "Enter") void send(code);
+            }}
+            slotProps={{
+              htmlInput: {
+                maxLength: 1,
+                inputMode: "numeric",
+                autoComplete: index === 0 ? "one-time-code" : "off",
+                "aria-label": `Цифра ${index + 1} из 4`,
+                style: { textAlign: "center" },
+              },
+            }}
+            sx={{ width: 40 }}
+          />
+        ))}
+      </Box>
+      <Button
+        variant="contained"
+        onClick={() => void send(code)}
+        sx={{ width: "30%", "@media (max-width: 580px)": { width: "70%" } }}
+      >
+        Отправить
+      </Button>
+      <ErrorDialog {...notice.props} />
+    </Box>
   );
 }

@@ -3,7 +3,7 @@ import Divider from "@mui/material/Divider";
 import Link from "@mui/material/Link";
 import { Fragment } from "react";
 import { Link as RouterLink } from "react-router";
-import { LINK_TEXT } from "./signInColours";
+import { LINK_TEXT } from "../shell/themes";
 
 const LINKS = [
   { text: "Правила оплаты", to: "/paymentRules" },

@@ -9,13 +9,12 @@ import { useEffect, useRef, useState } from "react";
 import { Link as RouterLink, useLocation, useNavigate } from "react-router";
 import { useAppDispatch } from "../core/storeHooks";
 import { useCompactVersion } from "../shell/shellKind";
-import { AccessibleAccent } from "./AccessibleAccent";
+import { HINT_TEXT, LINK_TEXT } from "../shell/themes";
 import { AddressStatus } from "./AddressStatus";
 import { isTooManyRequests, requestSignInCode } from "./api";
 import { ErrorDialog, useErrorDialog } from "./ErrorDialog";
 import { InfoLinks } from "./InfoLinks";
 import { isEmbeddedSignIn } from "./signInPlace";
-import { ACCENT, HINT_TEXT, LINK_TEXT } from "./signInColours";
 import { useBuildInfo } from "./useBuildInfo";
 import { validateEmail, validatePhone } from "./validators";
 import { VkIdOneTap } from "./VkIdOneTap";
@@ -27,12 +26,6 @@ const WIDE = { width: 470, maxWidth: "100%" };
 // The compact shell sizes the form by the screen.
 const COMPACT_FIELD = { width: "40vw", "@media (max-width: 580px)": { width: "70vw" } };
 const COMPACT_BUTTON = { width: "30vw", "@media (max-width: 580px)": { width: "70vw" } };
-
-const accentField = {
-  ...WIDE,
-  "& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline":
-    { borderColor: ACCENT },
-};
 
 /** The first sign-in step: an e-mail address or a telephone number to send the code to. */
 export function Login() {
@@ -79,59 +72,57 @@ export function Login() {
   };
 
   return (
-    <AccessibleAccent>
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", px: 2, py: 3, gap: 1.5 }}>
-        <Typography variant="h5" component="h1">
-          Авторизация
-        </Typography>
-        <Tooltip title="Если Вы ещё не зарегистрированы на сайте, мы создадим Вам учётную запись в системе">
-          <IconButton size="small">
-            <Typography component="span" sx={{ color: HINT_TEXT, fontSize: 12 }}>
-              {" инфо "}
-            </Typography>
-          </IconButton>
-        </Tooltip>
-        <Box sx={fieldBox}>
-          <TextField
-            inputRef={field}
-            label="Емэйл или телефон"
-            variant="outlined"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === "Enter") void send();
-            }}
-            slotProps={{ htmlInput: { autoCapitalize: "none", autoComplete: "username" } }}
-            sx={compact ? { ...accentField, width: "100%" } : accentField}
-          />
-          <AddressStatus
-            text={text}
-            valid={valid}
-            validText="Данные введены корректно"
-            invalidText="Некорректные данные"
-          />
-        </Box>
-        <Button variant="contained" disabled={!valid} onClick={() => void send()} sx={buttonBox}>
-          Отправить
-        </Button>
-        <Typography sx={{ fontSize: 9, textAlign: "center" }}>
-          {"Выполняя вход, вы соглашаетесь с уловиями "}
-          <Link component={RouterLink} to="/userAgreement" sx={{ color: LINK_TEXT }}>
-            {" пользовательского соглашения "}
-          </Link>
-        </Typography>
-        <Button variant="contained" onClick={() => void navigate("/loginBoosty")} sx={buttonBox}>
-          я подписчик boosty
-        </Button>
-        <Box sx={buttonBox}>
-          <VkIdOneTap />
-        </Box>
-        {buildInfo && (
-          <Typography sx={{ fontSize: 9, fontWeight: 300 }}>{`версия № ${buildInfo.buildVersion}`}</Typography>
-        )}
-        <InfoLinks />
-        <ErrorDialog {...notice.props} />
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", px: 2, py: 3, gap: 1.5 }}>
+      <Typography variant="h5" component="h1">
+        Авторизация
+      </Typography>
+      <Tooltip title="Если Вы ещё не зарегистрированы на сайте, мы создадим Вам учётную запись в системе">
+        <IconButton size="small">
+          <Typography component="span" sx={{ color: HINT_TEXT, fontSize: 12 }}>
+            {" инфо "}
+          </Typography>
+        </IconButton>
+      </Tooltip>
+      <Box sx={fieldBox}>
+        <TextField
+          inputRef={field}
+          label="Емэйл или телефон"
+          variant="outlined"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") void send();
+          }}
+          slotProps={{ htmlInput: { autoCapitalize: "none", autoComplete: "username" } }}
+          sx={compact ? { width: "100%" } : WIDE}
+        />
+        <AddressStatus
+          text={text}
+          valid={valid}
+          validText="Данные введены корректно"
+          invalidText="Некорректные данные"
+        />
       </Box>
-    </AccessibleAccent>
+      <Button variant="contained" disabled={!valid} onClick={() => void send()} sx={buttonBox}>
+        Отправить
+      </Button>
+      <Typography sx={{ fontSize: 9, textAlign: "center" }}>
+        {"Выполняя вход, вы соглашаетесь с уловиями "}
+        <Link component={RouterLink} to="/userAgreement" sx={{ color: LINK_TEXT }}>
+          {" пользовательского соглашения "}
+        </Link>
+      </Typography>
+      <Button variant="contained" onClick={() => void navigate("/loginBoosty")} sx={buttonBox}>
+        я подписчик boosty
+      </Button>
+      <Box sx={buttonBox}>
+        <VkIdOneTap />
+      </Box>
+      {buildInfo && (
+        <Typography sx={{ fontSize: 9, fontWeight: 300 }}>{`версия № ${buildInfo.buildVersion}`}</Typography>
+      )}
+      <InfoLinks />
+      <ErrorDialog {...notice.props} />
+    </Box>
   );
 }

@@ -6,10 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SessionUser } from "../core/records";
 import { ChangePassword } from "./ChangePassword";
 import { MyDetails } from "./MyDetails";
-import { loadPage } from "./pageLoad";
+import { loadPage } from "../core/pageLoad";
 import { renderScreen } from "./screenHarness";
 
-vi.mock("./pageLoad", () => ({ loadPage: vi.fn() }));
+vi.mock("../core/pageLoad", () => ({ loadPage: vi.fn() }));
 
 const requests: { url: string; init?: RequestInit }[] = [];
 let sessionUser: SessionUser | string;

@@ -9,11 +9,10 @@ import type { SessionUser } from "../core/records";
 import { useAppSelector } from "../core/storeHooks";
 import { BackButton } from "../shell/BackButton";
 import { useCompactVersion } from "../shell/shellKind";
-import { AccessibleAccent } from "./AccessibleAccent";
 import { AddressStatus } from "./AddressStatus";
 import { fetchSessionUser, messageOf, updateInfo } from "./api";
 import { ErrorDialog, useErrorDialog } from "./ErrorDialog";
-import { loadPage } from "./pageLoad";
+import { loadPage } from "../core/pageLoad";
 import { validateEmail, validatePhone } from "./validators";
 
 const fieldWidth = { width: "40%", "@media (max-width: 580px)": { width: "70%" } };
@@ -81,73 +80,71 @@ export function MyDetails({ handleUserInfoUpdate }: MyDetailsProps = {}) {
   const subscriptionsInFlow = version === 1 && !narrow;
 
   return (
-    <AccessibleAccent>
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, px: 2, py: 3, pb: "9rem" }}>
-        <BackButton />
-        <Typography variant="h5" component="h1">
-          Мои данные
-        </Typography>
-        <Box sx={fieldWidth}>
-          <TextField
-            label="Емэйл - логин на сайте"
-            variant="outlined"
-            size="small"
-            fullWidth
-            value={mail}
-            onChange={(event) => setMail(event.target.value)}
-            slotProps={{ htmlInput: { autoCapitalize: "none", autoComplete: "email" } }}
-          />
-          <AddressStatus
-            text={mail}
-            valid={mailValid}
-            validText="Адрес электронной почты введен корректно"
-            invalidText="Некорректный адрес электронной почты"
-          />
-        </Box>
-        <Box sx={fieldWidth}>
-          <TextField
-            label="Имя пользователя"
-            variant="outlined"
-            size="small"
-            fullWidth
-            value={name}
-            onChange={(event) => setName(event.target.value)}
-            slotProps={{ htmlInput: { autoComplete: "name" } }}
-          />
-        </Box>
-        <Box sx={fieldWidth}>
-          <TextField
-            label="Телефон"
-            variant="outlined"
-            size="small"
-            fullWidth
-            value={phone}
-            onChange={(event) => setPhone(event.target.value)}
-            slotProps={{ htmlInput: { inputMode: "tel", autoComplete: "tel" } }}
-          />
-          <AddressStatus
-            text={phone}
-            valid={phoneValid}
-            validText="Номер телефона введен корректно"
-            invalidText="Некорректный номер телефона"
-          />
-        </Box>
-        <Button variant="contained" disabled={!canSave} onClick={() => void save()}>
-          Сохранить изменения
-        </Button>
-        <Button
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, px: 2, py: 3, pb: "9rem" }}>
+      <BackButton />
+      <Typography variant="h5" component="h1">
+        Мои данные
+      </Typography>
+      <Box sx={fieldWidth}>
+        <TextField
+          label="Емэйл - логин на сайте"
           variant="outlined"
-          onClick={() => void navigate("/subscriptions")}
-          sx={
-            subscriptionsInFlow
-              ? undefined
-              : { position: "fixed", bottom: "5rem", left: "50%", transform: "translateX(-50%)" }
-          }
-        >
-          Мои подписки
-        </Button>
-        <ErrorDialog {...notice.props} />
+          size="small"
+          fullWidth
+          value={mail}
+          onChange={(event) => setMail(event.target.value)}
+          slotProps={{ htmlInput: { autoCapitalize: "none", autoComplete: "email" } }}
+        />
+        <AddressStatus
+          text={mail}
+          valid={mailValid}
+          validText="Адрес электронной почты введен корректно"
+          invalidText="Некорректный адрес электронной почты"
+        />
       </Box>
-    </AccessibleAccent>
+      <Box sx={fieldWidth}>
+        <TextField
+          label="Имя пользователя"
+          variant="outlined"
+          size="small"
+          fullWidth
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+          slotProps={{ htmlInput: { autoComplete: "name" } }}
+        />
+      </Box>
+      <Box sx={fieldWidth}>
+        <TextField
+          label="Телефон"
+          variant="outlined"
+          size="small"
+          fullWidth
+          value={phone}
+          onChange={(event) => setPhone(event.target.value)}
+          slotProps={{ htmlInput: { inputMode: "tel", autoComplete: "tel" } }}
+        />
+        <AddressStatus
+          text={phone}
+          valid={phoneValid}
+          validText="Номер телефона введен корректно"
+          invalidText="Некорректный номер телефона"
+        />
+      </Box>
+      <Button variant="contained" disabled={!canSave} onClick={() => void save()}>
+        Сохранить изменения
+      </Button>
+      <Button
+        variant="outlined"
+        onClick={() => void navigate("/subscriptions")}
+        sx={
+          subscriptionsInFlow
+            ? undefined
+            : { position: "fixed", bottom: "5rem", left: "50%", transform: "translateX(-50%)" }
+        }
+      >
+        Мои подписки
+      </Button>
+      <ErrorDialog {...notice.props} />
+    </Box>
   );
 }

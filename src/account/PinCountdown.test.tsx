@@ -2,10 +2,10 @@
 import "@testing-library/jest-dom/vitest";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { loadPage } from "./pageLoad";
+import { loadPage } from "../core/pageLoad";
 import { PinCountdown } from "./PinCountdown";
 
-vi.mock("./pageLoad", () => ({ loadPage: vi.fn() }));
+vi.mock("../core/pageLoad", () => ({ loadPage: vi.fn() }));
 
 beforeEach(() => {
   vi.useFakeTimers();

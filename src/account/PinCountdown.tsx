@@ -1,6 +1,6 @@
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
-import { loadPage } from "./pageLoad";
+import { loadPage } from "../core/pageLoad";
 
 export const CODE_LIFETIME_SECONDS = 120;
 

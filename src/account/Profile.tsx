@@ -21,7 +21,7 @@ import { ADMIN_EMAILS, API_BASE } from "../core/settings";
 import { useAppDispatch } from "../core/storeHooks";
 import { PlaylistCard, type PlaylistCardEntry } from "../channels/PlaylistCard";
 import { useBuildInfo } from "./useBuildInfo";
-import { steadyHover, steadyHoverText } from "../shell/themes";
+import { ACCENT, darkButton, steadyHover, steadyHoverText } from "../shell/themes";
 import { isAdministrator } from "../shell/toolbarRules";
 import { AccentSwitch } from "./AccentSwitch";
 import { changeAutoPlay, signOut } from "./accountActions";
@@ -104,7 +104,7 @@ function HistoryCard({ video, progress, channel }: { video: VideoItem; progress:
               left: "5%",
               width: "90%",
               bgcolor: "#B7B7B7",
-              "& .MuiLinearProgress-bar": { bgcolor: "#f55600" },
+              "& .MuiLinearProgress-bar": { bgcolor: ACCENT },
             }}
           />
         )}
@@ -411,9 +411,7 @@ export default function Profile({
                 fontSize: 13,
                 width: narrow ? "80%" : "20%",
                 whiteSpace: "pre",
-                bgcolor: "#343A40",
-                color: "#fff",
-                "&:hover": { bgcolor: "#23272b" },
+                ...darkButton,
               }}
             >
               {" admin panel "}

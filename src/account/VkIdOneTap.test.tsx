@@ -4,7 +4,7 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { checkAuth, vkAuth } from "./api";
-import { loadPage } from "./pageLoad";
+import { loadPage } from "../core/pageLoad";
 import { forgetVkIdSdk, loadVkIdSdk, type VkIdConfig, type VkIdSdk } from "./vkIdSdk";
 import { VkIdOneTap } from "./VkIdOneTap";
 
@@ -13,7 +13,7 @@ vi.mock("./api", async (importOriginal) => ({
   vkAuth: vi.fn(),
   checkAuth: vi.fn(),
 }));
-vi.mock("./pageLoad", () => ({ loadPage: vi.fn() }));
+vi.mock("../core/pageLoad", () => ({ loadPage: vi.fn() }));
 
 /** A fake SDK that draws one button which reports a sign-in with the code "c1". */
 function fakeSdk() {

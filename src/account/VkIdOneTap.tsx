@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useEffect, useRef } from "react";
 import { VKID_APP_ID, VKID_REDIRECT_URL } from "../core/settings";
 import { checkAuth, vkAuth } from "./api";
-import { loadPage } from "./pageLoad";
+import { loadPage } from "../core/pageLoad";
 import { loadVkIdSdk, type VkIdLoginPayload, type VkIdSdk, type VkIdWidget } from "./vkIdSdk";
 
 const CONTAINER_ID = "vkid-container";

@@ -5,7 +5,8 @@ import { useMemo, useState, type UIEvent } from "react";
 import { formatDuration } from "../core/display";
 import type { ChannelFolder, VideoItem } from "../core/records";
 import { posterOf } from "../core/recordRules";
-import { durationBadge, shimmer, useInAppLink } from "./VideoCard";
+import { shimmer } from "../shell/LoadingVideoPlaceholder";
+import { durationBadge, useInAppLink } from "./VideoCard";
 import { hasShowableTitle } from "./VideoGrid";
 
 const HIDDEN_FOLDERS = new Set(["Одиночные ролики", "Одиночки"]);

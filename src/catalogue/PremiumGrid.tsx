@@ -1,13 +1,9 @@
 import Box from "@mui/material/Box";
 import { useMemo } from "react";
 import { calculateTimeAgo, formatStartDate, isStartDatePassed } from "../core/display";
-import type { SessionUser } from "../core/records";
 import { ADMIN_EMAILS } from "../core/settings";
+import { isAdministrator } from "../shell/toolbarRules";
 import { hasShowableTitle, VideoGrid, type GridRule, type VideoGridInputs } from "./VideoGrid";
-
-export function isAdministrator(user: SessionUser | undefined): boolean {
-  return !!user?.Email && ADMIN_EMAILS.includes(user.Email);
-}
 
 function premiumRule(admin: boolean): GridRule {
   return {
@@ -33,7 +29,7 @@ function premiumRule(admin: boolean): GridRule {
 
 /** The premium tab: the catalogue's premium list, released videos only (administrators see all). */
 export function PremiumGrid(inputs: VideoGridInputs) {
-  const admin = isAdministrator(inputs.user);
+  const admin = isAdministrator(inputs.user?.Email, ADMIN_EMAILS);
   const rule = useMemo(() => premiumRule(admin), [admin]);
   return <VideoGrid inputs={inputs} rule={rule} />;
 }

@@ -8,6 +8,7 @@ import type { LiveStream, VideoItem } from "../core/records";
 import { SITE_URL } from "../core/settings";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import type { ShellInputs } from "../shell/shellInputs";
+import { ACCENT, ON_ACCENT } from "../shell/themes";
 import { getLenta, getLive, getSubscriptionStatus } from "./api";
 import { CollectionsGrid } from "./CollectionsGrid";
 import { LentaGrid } from "./LentaGrid";
@@ -161,9 +162,9 @@ export default function Video({ auth, user, allVideos, folders, channels, allCon
                   fontWeight: 500,
                   color: "#1f1f1f",
                   backgroundColor: "#eeeeee",
-                  border: premium ? "1px solid #f55600" : "1px solid transparent",
+                  border: `1px solid ${premium ? ACCENT : "transparent"}`,
                   "&.Mui-selected": premium
-                    ? { color: "#000", backgroundColor: "#f55600" }
+                    ? { color: ON_ACCENT, backgroundColor: ACCENT }
                     : { color: "#fff", backgroundColor: "#000" },
                 }}
               />

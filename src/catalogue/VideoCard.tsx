@@ -9,17 +9,9 @@ import { formatDuration, getLogoSrc } from "../core/display";
 import type { Channel, VideoItem } from "../core/records";
 import { NO_POSTER, posterOf } from "../core/recordRules";
 import { API_BASE } from "../core/settings";
+import { shimmer } from "../shell/LoadingVideoPlaceholder";
+import { ACCENT } from "../shell/themes";
 import { VideoPreviewPlayer } from "./VideoPreviewPlayer";
-
-export const shimmer = {
-  background: "linear-gradient(90deg, #f0f0f0 25%, #e0e0e0 50%, #f0f0f0 75%)",
-  backgroundSize: "400% 100%",
-  animation: "cardShimmer 1.5s ease-in-out infinite",
-  "@keyframes cardShimmer": {
-    from: { backgroundPosition: "-468px 0" },
-    to: { backgroundPosition: "468px 0" },
-  },
-} as const;
 
 /** A link the browser offers as such, while a click navigates inside the application. */
 export function useInAppLink() {
@@ -145,7 +137,7 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
                 height: 4,
                 borderRadius: 2,
                 backgroundColor: "#9e9e9e",
-                "& .MuiLinearProgress-bar": { backgroundColor: "#f55600" },
+                "& .MuiLinearProgress-bar": { backgroundColor: ACCENT },
               }}
             />
           )}

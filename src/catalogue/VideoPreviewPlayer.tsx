@@ -9,6 +9,7 @@ import Slider from "@mui/material/Slider";
 import { useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import type { HostedPlayer } from "../core/hostedPlayer";
+import { ACCENT } from "../shell/themes";
 import { HostedPlayerFrame } from "./HostedPlayerFrame";
 import { readMuted, writeMuted } from "./mutedPreference";
 import { previewLastSent, reportEnd, reportProgressStep, type LastSentStep } from "./viewingProgress";
@@ -148,7 +149,7 @@ export function VideoPreviewPlayer({
           left: "1.5%",
           width: "97%",
           zIndex: 3,
-          color: "#f55600",
+          color: ACCENT,
           padding: "6px 0 !important",
           "& .MuiSlider-thumb": { width: 10, height: 10 },
         }}
@@ -162,7 +163,7 @@ export function VideoPreviewPlayer({
           bottom: 0,
           height: "3.5px",
           zIndex: 1,
-          background: "linear-gradient(90deg, #f55600, #9e9e9e)",
+          background: `linear-gradient(90deg, ${ACCENT}, #9e9e9e)`,
         }}
       />
     </Box>

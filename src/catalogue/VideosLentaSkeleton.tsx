@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import { useCompactVersion } from "../shell/shellKind";
-import { shimmer } from "./VideoCard";
+import { shimmer } from "../shell/LoadingVideoPlaceholder";
 
 const bar = (width: string, height: number) => ({ width, height, borderRadius: "4px", ...shimmer });
 

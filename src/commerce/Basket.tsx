@@ -4,6 +4,7 @@ import Card from "@mui/material/Card";
 import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Link from "@mui/material/Link";
+import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { Link as RouterLink, useNavigate } from "react-router";
@@ -12,6 +13,7 @@ import type { BookItem, Id, SessionUser } from "../core/records";
 import { asList, bookCover } from "../core/recordRules";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import { LoadingSpinner } from "../shell/LoadingSpinner";
+import { ACCENT, darkButton } from "../shell/themes";
 import { delFromCart, getBooks, getSessionUser, getSubscriptionBasic, getSubscriptions, getUserCart } from "./api";
 import {
   BASKET_COOKIE,
@@ -24,7 +26,6 @@ import {
 } from "./basketRules";
 import type { SubscriptionPlan } from "./commerceRecords";
 import { earlierSubscriptions, isSubscriber, placeOrder, placeSubscriptionOrder } from "./orders";
-import { accentButton, darkButton, errorButton } from "./buttonStyles";
 import { PaymentWidgetTBank, SubscriptionPaymentStarter } from "./PaymentStarters";
 
 const cardText = { fontSize: 14, "@media (max-width: 580px)": { fontSize: 10 } } as const;
@@ -61,7 +62,8 @@ function SubscriptionOffer(props: {
         disabled={!props.agreed}
         onClick={props.onBuy}
         sx={{
-          ...accentButton,
+          // Faded while the terms are not yet accepted.
+          "&.Mui-disabled": { backgroundColor: alpha(ACCENT, 0.4), color: "rgba(0, 0, 0, 0.6)" },
           fontSize: 15,
           "@media (min-width: 1024px)": { fontSize: 20 },
           animation: "basketOfferPulse 2s ease-in-out infinite",
@@ -129,7 +131,7 @@ function BasketRow(props: { book: BookItem; leftOut: boolean; onToggle: () => vo
             size="small"
             onClick={props.onRemove}
             aria-describedby={titleId}
-            sx={{ ...errorButton, minWidth: 36 }}
+            sx={{ minWidth: 36 }}
           >
             x
           </Button>

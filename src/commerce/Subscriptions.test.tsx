@@ -3,10 +3,11 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { StylesOutOfDocument } from "../testStyles";
 import type { CardSubscription } from "./commerceRecords";
 
 const reloadPage = vi.fn();
-vi.mock("./pageReload", () => ({ reloadPage }));
+vi.mock("../core/pageLoad", () => ({ reloadPage }));
 const { Subscriptions } = await import("./Subscriptions");
 
 let profile: () => Response;
@@ -34,9 +35,11 @@ afterEach(() => {
 
 const showPage = () =>
   render(
-    <MemoryRouter>
-      <Subscriptions />
-    </MemoryRouter>,
+    <StylesOutOfDocument>
+      <MemoryRouter>
+        <Subscriptions />
+      </MemoryRouter>
+    </StylesOutOfDocument>,
   );
 
 const cardRecord = (Id: number, Status: string, more: Partial<CardSubscription> = {}): CardSubscription => ({

@@ -14,10 +14,10 @@ import { useEffect, useId, useState, type ReactNode } from "react";
 import type { Id } from "../core/records";
 import { BackButton } from "../shell/BackButton";
 import { LoadingSpinner } from "../shell/LoadingSpinner";
+import { darkButton } from "../shell/themes";
 import { cancelSubscription, getProfileSubscriptions, postCancelReason, updateSubscription } from "./api";
-import { darkButton, errorButton } from "./buttonStyles";
 import type { CardSubscription, ChangeReply, TBankSubscription } from "./commerceRecords";
-import { reloadPage } from "./pageReload";
+import { reloadPage } from "../core/pageLoad";
 import {
   PROMO_CARD_TEXT,
   activeCardOf,
@@ -151,7 +151,7 @@ function BankCard({ bank, onCancel }: { bank: TBankSubscription; onCancel: () =>
         <Line label="Название подписки:" value={bank.description} />
         <Line label="Интервал:" value=" Ежемесячно" />
         <Divider sx={{ my: 2 }} />
-        <Button fullWidth variant="contained" color="error" sx={errorButton} onClick={onCancel}>
+        <Button fullWidth variant="contained" color="error" onClick={onCancel}>
           Отменить подписку
         </Button>
       </CardContent>
@@ -172,7 +172,7 @@ function ActiveCard({ card, onCancel }: { card: CardSubscription; onCancel: () =
         <Line label="Название подписки:" value={card.Description ?? ""} />
         <Line label="Интервал:" value={card.Interval === "Month" ? "Ежемесячно" : "Другой интервал"} />
         <Divider sx={{ my: 2 }} />
-        <Button fullWidth variant="contained" color="error" sx={errorButton} onClick={onCancel}>
+        <Button fullWidth variant="contained" color="error" onClick={onCancel}>
           Отменить подписку
         </Button>
       </CardContent>
@@ -207,6 +207,37 @@ function CancelledCardLines({ card }: { card: CardSubscription }) {
   );
 }
 
+/** The first cancel step. It keeps the typed reason while closed, and typing re-renders only the dialog. */
+function ReasonDialog(props: { open: boolean; onClose: () => void; onConfirm: (reason: string) => void }) {
+  const [reason, setReason] = useState("");
+  const titleId = useId();
+  return (
+    <Dialog open={props.open} onClose={props.onClose} aria-labelledby={titleId} fullWidth>
+      <DialogTitle id={titleId}>Что именно вам не понравилось?</DialogTitle>
+      <DialogContent>
+        <TextField
+          // eslint-disable-next-line jsx-a11y/no-autofocus -- the dialog's one field takes the focus as it opens
+          autoFocus
+          fullWidth
+          variant="standard"
+          margin="dense"
+          label="Введите вашу причину"
+          value={reason}
+          onChange={(event) => setReason(event.target.value)}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" color="inherit" onClick={props.onClose}>
+          Закрыть
+        </Button>
+        <Button variant="text" color="error" disabled={reason === ""} onClick={() => props.onConfirm(reason)}>
+          Подтвердить отмену
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
 /** After a cancel or a restore: the server's word, then the whole page anew. */
 function finishChange(reply: ChangeReply | undefined) {
   if (reply === undefined) {
@@ -232,8 +263,6 @@ export function Subscriptions({ compact = false, logReply = false, backButton, s
   const [cards, setCards] = useState<CardSubscription[]>();
   const [reasonOpen, setReasonOpen] = useState(false);
   const [warningOpen, setWarningOpen] = useState(false);
-  const [reason, setReason] = useState("");
-  const reasonTitleId = useId();
   const warningTitleId = useId();
 
   useEffect(() => {
@@ -265,7 +294,7 @@ export function Subscriptions({ compact = false, logReply = false, backButton, s
   const target = (card: CardSubscription | undefined): { id: Id; TBank?: true } | undefined =>
     bank ? { id: bank.id, TBank: true } : card ? { id: card.Id } : undefined;
 
-  const confirmReason = async () => {
+  const confirmReason = async (reason: string) => {
     await send(() => postCancelReason(reason));
     setReasonOpen(false);
     setWarningOpen(true);
@@ -326,31 +355,11 @@ export function Subscriptions({ compact = false, logReply = false, backButton, s
         activeCard && <ActiveCard card={activeCard} onCancel={() => setReasonOpen(true)} />
       )}
 
-      <Dialog open={reasonOpen} onClose={() => setReasonOpen(false)} aria-labelledby={reasonTitleId} fullWidth>
-        <DialogTitle id={reasonTitleId}>Что именно вам не понравилось?</DialogTitle>
-        <DialogContent>
-          <TextField
-            // eslint-disable-next-line jsx-a11y/no-autofocus -- the dialog's one field takes the focus as it opens
-            autoFocus
-            fullWidth
-            variant="standard"
-            margin="dense"
-            label="Введите вашу причину"
-            value={reason}
-            onChange={(event) => setReason(event.target.value)}
-            // The accent is too light for text on white; the focused label keeps the text colour.
-            slotProps={{ inputLabel: { sx: { "&.Mui-focused": { color: "text.secondary" } } } }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button variant="text" color="inherit" onClick={() => setReasonOpen(false)}>
-            Закрыть
-          </Button>
-          <Button variant="text" color="error" disabled={reason === ""} onClick={() => void confirmReason()}>
-            Подтвердить отмену
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <ReasonDialog
+        open={reasonOpen}
+        onClose={() => setReasonOpen(false)}
+        onConfirm={(reason) => void confirmReason(reason)}
+      />
 
       <Dialog open={warningOpen} onClose={() => setWarningOpen(false)} aria-labelledby={warningTitleId}>
         <DialogTitle id={warningTitleId}>Вы теряете все преимущества подписки!</DialogTitle>

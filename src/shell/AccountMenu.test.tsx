@@ -6,17 +6,23 @@ import { MemoryRouter } from "react-router";
 import { describe, expect, it } from "vitest";
 import { createAppStore } from "../core/appStore";
 import type { SessionUser } from "../core/records";
+import { StylesOutOfDocument } from "../testStyles";
 import { AccountMenu } from "./AccountMenu";
+
+// The menu loads its avatar dialog lazily once opened; loaded here, that happens outside the timed tests.
+await import("../account/AvatarUploadDialog");
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 function mount(user: SessionUser) {
   return render(
-    <Provider store={createAppStore()}>
-      <MemoryRouter>
-        <AccountMenu user={user} handleAvatarUpdate={() => undefined} />
-      </MemoryRouter>
-    </Provider>,
+    <StylesOutOfDocument>
+      <Provider store={createAppStore()}>
+        <MemoryRouter>
+          <AccountMenu user={user} handleAvatarUpdate={() => undefined} />
+        </MemoryRouter>
+      </Provider>
+    </StylesOutOfDocument>,
   );
 }
 
@@ -25,7 +31,7 @@ describe("AccountMenu", () => {
     mount({ id: 9, Email: "x@y.ru", PermissionGroup_ID: 2 });
     const button = screen.getByRole("button", { name: "Личный кабинет" });
     expect(button.textContent).toBe("A");
-    await userEvent.click(button);
+    await userEvent.setup({ skipHover: true }).click(button);
     const items = within(screen.getByRole("menu")).getAllByRole("menuitem");
     expect(items.map((item) => item.textContent)).toContain("");
     expect(items.map((item) => item.textContent)).not.toContain("Студия канала");

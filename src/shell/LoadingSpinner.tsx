@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { useCompactVersion } from "./shellKind";
+import { ACCENT } from "./themes";
 
 export function LoadingSpinner() {
   const compact = useCompactVersion() !== undefined;
@@ -13,7 +14,7 @@ export function LoadingSpinner() {
         height: 50,
         boxSizing: "border-box",
         border: "5px solid #d3d3d3",
-        borderTopColor: "#f55600",
+        borderTopColor: ACCENT,
         borderRadius: "50%",
         margin: compact ? "45% 45%" : "20% 50%",
         animation: "spin 1s linear infinite",

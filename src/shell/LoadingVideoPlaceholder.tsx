@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 
-const shimmer = {
+/** The light sweep of every loading placeholder. */
+export const shimmer = {
   background: "linear-gradient(90deg, #f0f0f0 25%, #e0e0e0 50%, #f0f0f0 75%)",
   backgroundSize: "400% 100%",
   animation: "placeholderShimmer 1.5s ease-in-out infinite",

@@ -18,6 +18,22 @@ export const steadyHoverText = { "&:hover": { color: "inherit" } } as const;
 /** The accent where it colours text or a small mark on white: deepened just enough to read (4.5:1). */
 export const ACCENT_TEXT = "#c44500";
 
+// Text colours on white, each deepened where its usual shade falls short of a 4.5:1 contrast.
+export const LINK_TEXT = "#0062cc";
+export const VALID_TEXT = "#2e7d32";
+export const INVALID_TEXT = "#d32f2f";
+export const NOTE_TEXT = "#117a8b";
+export const HINT_TEXT = "#6c757d";
+/** The creator platform's orange where its name shows in running text. */
+export const BOOSTY_TEXT = "#b84d0e";
+
+/** Filled dark buttons (a screen's secondary actions); white text. */
+export const darkButton = {
+  backgroundColor: "#343A40",
+  color: "#fff",
+  "&:hover": { backgroundColor: "#23272b" },
+} as const;
+
 /** True = light. A `theme` cookie, when present, wins over the store's flag. */
 export function lightThemeChosen(storeFlag: boolean, cookie: string | undefined): boolean {
   return cookie === undefined ? storeFlag : cookie === "true";
@@ -28,9 +44,13 @@ export function useLightTheme(): boolean {
   return lightThemeChosen(storeFlag, appCookies.get("theme"));
 }
 
-/** Fields outlined in the accent colour and accent-filled buttons, shared by every theme of the client. */
+/**
+ * Fields outlined in the accent colour and accent-filled buttons with dark text, shared by every theme of the
+ * client. On white, accent-coloured text (a focused label, an outlined or text button) takes the deeper shade.
+ */
 function accentControls(dark: boolean, disabledBackground: string): Components<Theme> {
   const darkText = dark ? { color: "#fff" } : {};
+  const accentText = dark ? ACCENT : ACCENT_TEXT;
   return {
     MuiTextField: { defaultProps: { variant: "outlined", size: "small" } },
     MuiOutlinedInput: {
@@ -45,7 +65,11 @@ function accentControls(dark: boolean, disabledBackground: string): Components<T
       },
     },
     MuiInputLabel: {
-      styleOverrides: { root: dark ? { color: "#fff", "&.Mui-focused": { color: "#fff" } } : {} },
+      styleOverrides: {
+        root: dark
+          ? { color: "#fff", "&.Mui-focused": { color: "#fff" } }
+          : { "&.Mui-focused": { color: ACCENT_TEXT } },
+      },
     },
     MuiButton: {
       defaultProps: { variant: "contained" },
@@ -53,7 +77,7 @@ function accentControls(dark: boolean, disabledBackground: string): Components<T
         root: {
           variants: [
             {
-              props: { variant: "contained" },
+              props: { variant: "contained", color: "primary" },
               style: {
                 backgroundColor: ACCENT,
                 color: ON_ACCENT,
@@ -62,6 +86,8 @@ function accentControls(dark: boolean, disabledBackground: string): Components<T
                 "&.Mui-disabled": { backgroundColor: disabledBackground, color: "#fff" },
               },
             },
+            { props: { variant: "outlined", color: "primary" }, style: { color: accentText } },
+            { props: { variant: "text", color: "primary" }, style: { color: accentText } },
           ],
         },
       },
@@ -86,7 +112,7 @@ function topBars(dark: boolean): Components<Theme> {
 export function shellTheme(light: boolean): Theme {
   const dark = !light;
   const options: ThemeOptions = {
-    palette: { mode: dark ? "dark" : "light", primary: { main: ACCENT } },
+    palette: { mode: dark ? "dark" : "light", primary: { main: ACCENT, contrastText: ON_ACCENT } },
     components: { ...accentControls(dark, dark ? "#797979" : "#f1f1f1"), ...topBars(dark) },
   };
   if (light) options.typography = { fontFamily: "Roboto, sans-serif" };
@@ -100,7 +126,7 @@ const PHONE_EVERYWHERE = { values: { xs: 0, sm: 60000, md: 120000, lg: 180000, x
 export function frameTheme(light: boolean, collapsed: boolean): Theme {
   const dark = !light;
   return createTheme({
-    palette: { mode: dark ? "dark" : "light", primary: { main: ACCENT } },
+    palette: { mode: dark ? "dark" : "light", primary: { main: ACCENT, contrastText: ON_ACCENT } },
     typography: { fontFamily: "Roboto, sans-serif" },
     ...(collapsed ? { breakpoints: PHONE_EVERYWHERE } : {}),
     components: {
