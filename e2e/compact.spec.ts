@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { devices, type Page } from "@playwright/test";
+import { expectNoSeriousViolations as expectAccessible } from "./a11y";
 import type { AppBuild } from "./appBuilds";
 import { expect, test, USERS } from "./fixtures";
 import type { StandIn } from "./standIn";
@@ -27,14 +27,6 @@ const SIGNED_IN_RUN = [
   "user/purchasedBooksId",
   "user/allContinueWatch",
 ];
-
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${n.failureSummary}`).join(", ")}`),
-  ).toEqual([]);
-}
 
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "Разделы" });
 const tab = (page: Page, name: string) => tabBar(page).getByRole("button", { name });
