@@ -1,4 +1,3 @@
-import SensorsIcon from "@mui/icons-material/Sensors";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
@@ -6,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import type { LiveStream } from "../core/records";
 import { NO_POSTER } from "../core/recordRules";
 import { cardSx, useInAppLink } from "./VideoCard";
+import { OnAirBadge } from "./OnAirBadge";
 
 function posterSize(live: LiveStream, size: "xs" | "sm"): string | undefined {
   return typeof live.poster === "object" && live.poster ? live.poster[size] : undefined;
@@ -28,27 +28,7 @@ export function LiveStreamCard({ live }: { live: LiveStream }) {
             sx={{ display: "block", width: "100%", aspectRatio: "494 / 279", objectFit: "cover", borderRadius: "12px" }}
           />
         </a>
-        <Box
-          component="span"
-          sx={{
-            position: "absolute",
-            right: 8,
-            bottom: 8,
-            display: "inline-flex",
-            alignItems: "center",
-            gap: "4px",
-            px: "6px",
-            py: "2px",
-            borderRadius: "4px",
-            color: "#fff",
-            fontWeight: 700,
-            fontSize: 12,
-            // A shade darker than pure red, so that the white text stays readable.
-            backgroundColor: "#E00000",
-          }}
-        >
-          <SensorsIcon sx={{ fontSize: 14 }} aria-hidden />В ЭФИРЕ
-        </Box>
+        <OnAirBadge />
       </Box>
       <Box sx={{ display: "flex", gap: "10px", mt: "10px", alignItems: "flex-start" }}>
         <Avatar src="/logoTavro.png" alt="" sx={{ width: 40, height: 40 }} />

@@ -1,4 +1,3 @@
-import SensorsIcon from "@mui/icons-material/Sensors";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -11,6 +10,7 @@ import type { LiveStream } from "../core/records";
 import { NO_POSTER } from "../core/recordRules";
 import type { CompactVersion } from "../shell/compactInputs";
 import { steadyHover } from "../shell/themes";
+import { OnAirBadge } from "./OnAirBadge";
 
 function posterOfLive(live: LiveStream): string {
   return (typeof live.poster === "object" && live.poster?.sm) || NO_POSTER;
@@ -32,26 +32,7 @@ export function LiveTeaserMobile({ live, version }: { live: LiveStream; version:
         loading="lazy"
         sx={{ display: "block", width: "100%", aspectRatio: "16 / 9", objectFit: "cover", borderRadius: "12px" }}
       />
-      <Box
-        component="span"
-        sx={{
-          position: "absolute",
-          right: 8,
-          bottom: 8,
-          display: "inline-flex",
-          alignItems: "center",
-          gap: "4px",
-          px: "6px",
-          py: "2px",
-          borderRadius: "4px",
-          color: "#fff",
-          fontWeight: 700,
-          fontSize: 12,
-          backgroundColor: "#E00000",
-        }}
-      >
-        <SensorsIcon sx={{ fontSize: 14 }} aria-hidden />В ЭФИРЕ
-      </Box>
+      <OnAirBadge />
     </Box>
   );
   const lines = (
