@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { join, resolve } from "node:path";
 import { buildServer } from "./app.ts";
 import { openDatabase } from "./db/open.ts";
-import { echoSentCodes } from "./mailbox.ts";
+import { echoSentCodes } from "./account/mailbox.ts";
 import { buildOutsideServer } from "./outside/index.ts";
 
 // Starts the stand-in server and the outside-service stand-ins on the next port.

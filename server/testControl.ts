@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { Db } from "./db/open.ts";
 import { normalizeAddress } from "./addresses.ts";
-import { lastCodeFor } from "./mailbox.ts";
+import { lastCodeFor } from "./account/mailbox.ts";
 import { startSession } from "./session.ts";
 
 export type FaultMode = "drop" | "html500" | "status429" | "empty204" | "empty200" | "slow";

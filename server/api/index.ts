@@ -1,12 +1,12 @@
-import { accountApi } from "./account.ts";
-import { booksApi } from "./books.ts";
-import { catalogueApi } from "./catalogue.ts";
-import { commerceApi } from "./commerce.ts";
-import { compactApi } from "./compact.ts";
+import { accountApi } from "../account/accountRoutes.ts";
+import { booksApi } from "../books/routes.ts";
+import { catalogueApi } from "../catalogue/routes.ts";
+import { commerceApi } from "../commerce/routes.ts";
+import { compactApi } from "../channels/listsRoutes.ts";
 import type { ApiModule } from "./context.ts";
-import { sessionApi } from "./session.ts";
-import { signInApi } from "./signIn.ts";
-import { watchApi } from "./watch.ts";
+import { sessionApi } from "../account/sessionRoutes.ts";
+import { signInApi } from "../account/signInRoutes.ts";
+import { watchApi } from "../watch/routes.ts";
 
 /** Every route module of the API, mounted under /api. */
 export const apiModules: ApiModule[] = [

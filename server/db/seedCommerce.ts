@@ -1,4 +1,4 @@
-import { BASIC_PLAN, addDays, addMonths } from "../commerceStore.ts";
+import { BASIC_PLAN, addDays, addMonths } from "../commerce/store.ts";
 import type { Db } from "./open.ts";
 
 /** Anna is the sample subscriber: a paid basic subscription, ten days into its month. */

@@ -1,5 +1,11 @@
 import { randomBytes } from "node:crypto";
-import { SIGNATURE_HEADER, TERMINAL_HEADER, sameSecret, signNotice, type PaymentNotice } from "../bankSignature.ts";
+import {
+  SIGNATURE_HEADER,
+  TERMINAL_HEADER,
+  sameSecret,
+  signNotice,
+  type PaymentNotice,
+} from "../commerce/bankSignature.ts";
 import { escapeHtml } from "./html.ts";
 import type { OutsideModule } from "./index.ts";
 

@@ -1,4 +1,4 @@
-import { recentMessages } from "../mailbox.ts";
+import { recentMessages } from "../account/mailbox.ts";
 import { escapeHtml, page } from "./html.ts";
 import type { OutsideModule } from "./index.ts";
 

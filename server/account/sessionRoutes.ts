@@ -1,6 +1,6 @@
 import { endSession, requireUser, sessionUser, sessionUserRecord, NOT_AUTHORIZED } from "../session.ts";
 import { channelInfoRecord, playlistRecord, originOf, type ChannelRow, type PlaylistRow } from "../records.ts";
-import type { ApiModule } from "./context.ts";
+import type { ApiModule } from "../api/context.ts";
 
 export const sessionApi: ApiModule = (app, { db }) => {
   app.get("/check-auth", async (request) => sessionUser(db, request) !== undefined);

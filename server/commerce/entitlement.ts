@@ -1,8 +1,8 @@
-import { isAdministrator } from "./administrators.ts";
-import { BASIC_PLAN as PLAN, activeSubscription } from "./commerceStore.ts";
-import type { Db } from "./db/open.ts";
-import type { VideoRow } from "./records.ts";
-import type { UserRow } from "./session.ts";
+import { isAdministrator } from "../administrators.ts";
+import { BASIC_PLAN as PLAN, activeSubscription } from "./store.ts";
+import type { Db } from "../db/open.ts";
+import type { VideoRow } from "../records.ts";
+import type { UserRow } from "../session.ts";
 
 const START_PATTERN = /start = (\d{2})\.(\d{2})\.(\d{4}) (\d{2}):(\d{2})/;
 

@@ -1,5 +1,5 @@
-import type { Db } from "./db/open.ts";
-import type { Address } from "./addresses.ts";
+import type { Db } from "../db/open.ts";
+import type { Address } from "../addresses.ts";
 
 let echo = false;
 

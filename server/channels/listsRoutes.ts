@@ -1,6 +1,6 @@
 import { bookRecord, originOf, videoRecord, type BookRow, type VideoRow } from "../records.ts";
 import { requireUser } from "../session.ts";
-import type { ApiModule } from "./context.ts";
+import type { ApiModule } from "../api/context.ts";
 
 const LISTS = {
   // Newest first in each list.

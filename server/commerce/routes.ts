@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { SIGNATURE_HEADER, TERMINAL_HEADER, validNotice, type PaymentNotice } from "../bankSignature.ts";
+import { SIGNATURE_HEADER, TERMINAL_HEADER, validNotice, type PaymentNotice } from "./bankSignature.ts";
 import {
   BASIC_PLAN,
   activeSubscription,
@@ -15,11 +15,11 @@ import {
   subscriptionStatus,
   type OrderResult,
   type OrderRow,
-} from "../commerceStore.ts";
+} from "./store.ts";
 import type { Db } from "../db/open.ts";
 import { bookRecord, originOf, type BookRow } from "../records.ts";
 import { requireUser, sessionUser, userById } from "../session.ts";
-import type { ApiModule } from "./context.ts";
+import type { ApiModule } from "../api/context.ts";
 
 const SERVER_ERROR = "Внутренняя ошибка сервера.";
 const NO_SUBSCRIPTION = "У пользователя нет активной подписки";

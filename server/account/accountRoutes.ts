@@ -2,7 +2,7 @@ import fastifyMultipart from "@fastify/multipart";
 import { mkdirSync, unlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { requireUser } from "../session.ts";
-import type { ApiModule } from "./context.ts";
+import type { ApiModule } from "../api/context.ts";
 
 export const AVATAR_LIMIT_BYTES = 5 * 1024 * 1024;
 

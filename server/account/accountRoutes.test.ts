@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Db } from "../db/open.ts";
 import { testServer } from "../testServer.ts";
-import { AVATAR_LIMIT_BYTES } from "./account.ts";
+import { AVATAR_LIMIT_BYTES } from "./accountRoutes.ts";
 
 let app: FastifyInstance;
 let db: Db;

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Db } from "./db/open.ts";
-import { mayPlay } from "./entitlement.ts";
-import type { VideoRow } from "./records.ts";
-import { sessionUser } from "./session.ts";
+import type { Db } from "../db/open.ts";
+import { mayPlay } from "../commerce/entitlement.ts";
+import type { VideoRow } from "../records.ts";
+import { sessionUser } from "../session.ts";
 
 // The stand-in player's sample sound stands in for every video's sound track.
-const mediaDir = join(import.meta.dirname, "outside", "media");
+const mediaDir = join(import.meta.dirname, "..", "outside", "media");
 const PLAYLIST = readFileSync(join(mediaDir, "audio.m3u8"), "utf8");
 const SEGMENTS = new Map(
   [...PLAYLIST.matchAll(/^(audio-\d+\.m2ts)$/gm)].map(([, name]) => [name, readFileSync(join(mediaDir, name))]),

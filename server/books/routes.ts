@@ -1,6 +1,6 @@
 import { bookRecord, type BookRow } from "../records.ts";
 import { requireUser } from "../session.ts";
-import type { ApiModule } from "./context.ts";
+import type { ApiModule } from "../api/context.ts";
 
 export const booksApi: ApiModule = (app, { db }) => {
   app.get("/user/purchasedBooksId", async (request, reply) => {

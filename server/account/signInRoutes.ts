@@ -3,10 +3,10 @@ import type { FastifyReply } from "fastify";
 import { validateEmail, validatePhone } from "../../src/account/validators.ts";
 import { normalizeAddress, normalizePhone, type Address } from "../addresses.ts";
 import type { Db } from "../db/open.ts";
-import { deliverCode } from "../mailbox.ts";
+import { deliverCode } from "./mailbox.ts";
 import { RateLimiter } from "../rateLimit.ts";
 import { requireUser, sessionUserRecord, startSession, userById, type UserRow } from "../session.ts";
-import type { ApiModule } from "./context.ts";
+import type { ApiModule } from "../api/context.ts";
 
 export const CODE_LIFETIME_MS = 120_000;
 export const MAX_CODE_ATTEMPTS = 5;

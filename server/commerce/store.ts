@@ -1,5 +1,5 @@
-import type { Db } from "./db/open.ts";
-import type { UserRow } from "./session.ts";
+import type { Db } from "../db/open.ts";
+import type { UserRow } from "../session.ts";
 
 // The shop's own rules: what an order costs, who gets the trial period, what a payment buys
 // and what cancelling does. Nothing here takes an amount or a buyer from the client.

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDatabase, type Db } from "../db/open.ts";
 import { buildOutsideServer } from "../outside/index.ts";
 import { cookieHeader, testServer } from "../testServer.ts";
-import { CODE_GONE, MAX_CODE_ATTEMPTS, WRONG_PIN } from "./signIn.ts";
+import { CODE_GONE, MAX_CODE_ATTEMPTS, WRONG_PIN } from "./signInRoutes.ts";
 
 let app: FastifyInstance;
 let db: Db;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FastifyInstance } from "fastify";
 import type { Db } from "../db/open.ts";
 import { testServer } from "../testServer.ts";
-import { ownPicturePath } from "./compact.ts";
+import { ownPicturePath } from "./listsRoutes.ts";
 
 let app: FastifyInstance;
 let db: Db;

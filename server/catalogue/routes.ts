@@ -1,6 +1,6 @@
 import { originOf, publishedVideos, videoRecord, type ChannelRow, type VideoRow } from "../records.ts";
 import { requireUser } from "../session.ts";
-import type { ApiModule } from "./context.ts";
+import type { ApiModule } from "../api/context.ts";
 
 interface LiveRow {
   id: string;

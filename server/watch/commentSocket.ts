@@ -2,8 +2,8 @@ import fastifyWebsocket from "@fastify/websocket";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { WebSocket } from "ws";
 import { claimAnnouncement, commentRecord } from "./comments.ts";
-import type { Db } from "./db/open.ts";
-import { sessionUser } from "./session.ts";
+import type { Db } from "../db/open.ts";
+import { sessionUser } from "../session.ts";
 
 const MAX_ROOM_LENGTH = 100;
 

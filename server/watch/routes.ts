@@ -7,11 +7,11 @@ import {
   commentsOfRoom,
   deleteCommentTree,
   type CommentRow,
-} from "../comments.ts";
-import { mayPlay } from "../entitlement.ts";
+} from "./comments.ts";
+import { mayPlay } from "../commerce/entitlement.ts";
 import { originOf, playlistRecord, videoRecord, type PlaylistRow, type VideoRow } from "../records.ts";
 import { refuseSignedOut, requireUser, sessionUser } from "../session.ts";
-import type { ApiModule } from "./context.ts";
+import type { ApiModule } from "../api/context.ts";
 
 const MAX_COMMENT_LENGTH = 2000;
 const MAX_ROOM_LENGTH = 100;

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
-import { SIGNATURE_HEADER, signNotice } from "../bankSignature.ts";
+import { SIGNATURE_HEADER, signNotice } from "./bankSignature.ts";
 import { openDatabase, type Db } from "../db/open.ts";
 import { buildOutsideServer } from "../outside/index.ts";
 import { cookieHeader } from "../testServer.ts";
