@@ -122,8 +122,8 @@ test.describe("channel studio frame", () => {
   });
 
   test("a permitted user without channels sees the notice and goes home from it", async ({ page, server, signIn }) => {
-    await server.sql("DELETE FROM channel_moderators WHERE user_id = 4");
-    await signIn(USERS.olga);
+    await server.sql("DELETE FROM channel_moderators WHERE user_id = 6");
+    await signIn({ email: "maria@tavro.local" });
     await page.goto("/channel");
     await expect(page.getByRole("heading", { name: "У вас нет доступа к каналам" })).toBeVisible();
     await page.getByRole("button", { name: "На главную" }).click();
