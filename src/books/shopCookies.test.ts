@@ -18,7 +18,7 @@ describe("shop cookies", () => {
 
   it.each([
     [undefined, undefined],
-    ["[1,\"2\"]", [1, "2"]],
+    ['[1,"2"]', [1, "2"]],
     ["{}", []],
     ["not json", undefined],
   ])("reads the basket cookie %j as %j", (raw, ids) => expect(basketCookieIds(raw)).toEqual(ids));
