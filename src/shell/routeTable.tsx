@@ -27,6 +27,7 @@ const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 const ChannelStudio = lazy(() => import("../studio/ChannelStudio"));
+const Home = lazy(() => import("../books/Home"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -63,6 +64,10 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/userAgreement", render: () => <UserAgreement /> },
   { path: "/basket", guard: "signedIn", render: () => <Basket /> },
   { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
+  {
+    path: "/shop",
+    render: ({ auth, purchasedBooksId }) => <Home auth={auth} purchasedBooksId={purchasedBooksId} />,
+  },
 ];
 
 /** The channel studio, shown in place of the frame on exactly "/channel". */
