@@ -247,11 +247,8 @@ export function seed(db: Db, now: Date = new Date()): void {
     seedCommerce(db, now, { anna: anna.id });
   })();
   seedCatalogue(db, now);
-<<<<<<< HEAD
-  seedStudio(db, now);
-=======
   seedBooks(db);
->>>>>>> main
+  seedStudio(db, now);
 }
 
 function formatRu(date: Date): string {
