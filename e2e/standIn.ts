@@ -132,7 +132,12 @@ export class StandIn {
     return (await this.requests()).map((request) => request.path);
   }
 
-  async fault(path: string, mode: FaultMode, options: { ms?: number; times?: number } = {}): Promise<void> {
+  /** A fault on one API path, or with the path "*" on every path but `except`. */
+  async fault(
+    path: string,
+    mode: FaultMode,
+    options: { ms?: number; times?: number; except?: string[] } = {},
+  ): Promise<void> {
     await this.control("fault", "POST", { path, mode, ...options });
   }
 

@@ -4,13 +4,18 @@ import { normalizeAddress } from "./addresses.ts";
 import { lastCodeFor } from "./account/mailbox.ts";
 import { startSession } from "./session.ts";
 
-export type FaultMode = "drop" | "html500" | "status429" | "empty204" | "empty200" | "slow";
+export type FaultMode =
+  "drop" | "html500" | "status429" | "empty204" | "empty200" | "slow" | "text" | "null" | "wrongShape" | "junkList";
+
+/** A fault set for the path "*" hits every API path but those it excepts. */
+const EVERY_PATH = "*";
 
 interface Fault {
   mode: FaultMode;
   ms: number;
   /** How many requests it still hits; undefined: until cleared. */
   remaining?: number;
+  except?: string[];
 }
 
 export interface LoggedRequest {
@@ -44,9 +49,11 @@ export function installTestControl(app: FastifyInstance, db: Db): void {
     const entry: LoggedRequest = { method: request.method, path, url: request.url };
     log.push(entry);
     (request as unknown as { logEntry: LoggedRequest }).logEntry = entry;
-    const fault = faults.get(path);
-    if (!fault) return;
-    if (fault.remaining !== undefined && --fault.remaining <= 0) faults.delete(path);
+    const everywhere = faults.get(EVERY_PATH);
+    const key = faults.has(path) ? path : everywhere && !everywhere.except?.includes(path) ? EVERY_PATH : undefined;
+    const fault = key === undefined ? undefined : faults.get(key);
+    if (!fault || key === undefined) return;
+    if (fault.remaining !== undefined && --fault.remaining <= 0) faults.delete(key);
     switch (fault.mode) {
       case "drop":
         request.raw.socket.destroy();
@@ -62,6 +69,14 @@ export function installTestControl(app: FastifyInstance, db: Db): void {
       case "slow":
         await sleep(fault.ms);
         return;
+      case "text":
+        return reply.code(200).type("text/plain").send("Service temporarily unavailable");
+      case "null":
+        return reply.code(200).type("application/json").send("null");
+      case "wrongShape":
+        return reply.code(200).send({ unexpected: true, items: "none", id: 0, video: 7, message: 3 });
+      case "junkList":
+        return reply.code(200).send([1, "x", null]);
     }
   });
 
@@ -76,11 +91,11 @@ export function installTestControl(app: FastifyInstance, db: Db): void {
     return { ok: true };
   });
 
-  app.post<{ Body: { path: string; mode: FaultMode; ms?: number; times?: number } }>(
+  app.post<{ Body: { path: string; mode: FaultMode; ms?: number; times?: number; except?: string[] } }>(
     "/__test/fault",
     async (request) => {
-      const { path, mode, ms = 1500, times } = request.body;
-      faults.set(path.replace(/^\//, ""), { mode, ms, remaining: times });
+      const { path, mode, ms = 1500, times, except } = request.body;
+      faults.set(path.replace(/^\//, ""), { mode, ms, remaining: times, except });
       return { ok: true };
     },
   );
