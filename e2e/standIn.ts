@@ -3,6 +3,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import type { FaultMode } from "../server/testControl";
+
+export type { FaultMode };
 
 export interface LoggedRequest {
   method: string;
@@ -11,7 +14,6 @@ export interface LoggedRequest {
   body?: unknown;
 }
 
-export type FaultMode = "drop" | "html500" | "status429" | "empty204" | "empty200" | "slow";
 
 const root = resolve(import.meta.dirname, "..");
 

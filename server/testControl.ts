@@ -10,6 +10,33 @@ export type FaultMode =
 /** A fault set for the path "*" hits every API path but those it excepts. */
 const EVERY_PATH = "*";
 
+/**
+ * A browser context may carry its own fault in this cookie ("mode" or "mode:ms"): it hits every API
+ * path but the session pair, so that many pages can run under different faults against one server.
+ */
+export const FAULT_COOKIE = "tavroTestFault";
+const SESSION_PAIR = new Set(["check-auth", "user/getSessionUser"]);
+const MODES = new Set<string>([
+  "drop",
+  "html500",
+  "status429",
+  "empty204",
+  "empty200",
+  "slow",
+  "text",
+  "null",
+  "wrongShape",
+  "junkList",
+]);
+
+function cookieFault(cookieHeader: string | undefined, path: string): Fault | undefined {
+  if (SESSION_PAIR.has(path)) return undefined;
+  const match = new RegExp(`(?:^|;\\s*)${FAULT_COOKIE}=([^;]+)`).exec(cookieHeader ?? "");
+  if (!match) return undefined;
+  const [mode, ms] = decodeURIComponent(match[1]).split(":");
+  return MODES.has(mode) ? { mode: mode as FaultMode, ms: Number(ms) || 1500 } : undefined;
+}
+
 interface Fault {
   mode: FaultMode;
   ms: number;
@@ -51,9 +78,9 @@ export function installTestControl(app: FastifyInstance, db: Db): void {
     (request as unknown as { logEntry: LoggedRequest }).logEntry = entry;
     const everywhere = faults.get(EVERY_PATH);
     const key = faults.has(path) ? path : everywhere && !everywhere.except?.includes(path) ? EVERY_PATH : undefined;
-    const fault = key === undefined ? undefined : faults.get(key);
-    if (!fault || key === undefined) return;
-    if (fault.remaining !== undefined && --fault.remaining <= 0) faults.delete(key);
+    const fault = (key === undefined ? undefined : faults.get(key)) ?? cookieFault(request.headers.cookie, path);
+    if (!fault) return;
+    if (key !== undefined && fault.remaining !== undefined && --fault.remaining <= 0) faults.delete(key);
     switch (fault.mode) {
       case "drop":
         request.raw.socket.destroy();
