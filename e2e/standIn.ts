@@ -14,7 +14,6 @@ export interface LoggedRequest {
   body?: unknown;
 }
 
-
 const root = resolve(import.meta.dirname, "..");
 
 function portIsFree(port: number): Promise<boolean> {
