@@ -111,7 +111,7 @@ export const BookItemSchema = v.looseObject({
   Fragment: text(),
   Article: text(),
   Vendor: text(),
-  Weight: text(),
+  Weight: field(v.union([v.string(), v.number()])),
   picture: text(),
   HTML_Version: text(),
   Property_Avtor: text(),
