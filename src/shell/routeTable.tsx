@@ -84,3 +84,12 @@ export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = (i
 
 /** The book reader on "/reader/:keyWord", shown without the frame; until it exists: NotFound. */
 export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = undefined;
+
+/** Every path the dashboard shell shows a screen on, its own frame's or not; the route sweep walks them all. */
+export function dashboardPaths(): string[] {
+  return [
+    ...dashboardRoutes.map((row) => row.path),
+    ...(studioScreen ? ["/channel"] : []),
+    ...(readerScreen ? ["/reader/:keyWord"] : []),
+  ];
+}
