@@ -71,6 +71,7 @@ export class StandIn {
         TAVRO_TEST_MODE: "1",
         TAVRO_DB: join(dir, "db.sqlite"),
         TAVRO_STATIC: join(dir, "static"),
+        TAVRO_UPLOADS: join(dir, "uploads"),
         ...(distDir ? { TAVRO_DIST: distDir } : {}),
       },
       stdio: ["ignore", "pipe", "pipe"],

@@ -6,6 +6,7 @@ import { compactApi } from "../channels/listsRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
+import { studioVideosApi } from "../studio/videosRoutes.ts";
 import { watchApi } from "../watch/routes.ts";
 
 /** Every route module of the API, mounted under /api. */
@@ -18,4 +19,5 @@ export const apiModules: ApiModule[] = [
   accountApi,
   watchApi,
   compactApi,
+  studioVideosApi,
 ];
