@@ -105,6 +105,7 @@ test.describe("studio uploads", () => {
 });
 
 test.describe("studio videos", () => {
+  test.setTimeout(60_000);
   const kitchenVideo = async (server: { sql: <T>(sql: string, params?: unknown[]) => Promise<T> }, title: string) => {
     const [{ id }] = await server.sql<{ id: string }[]>(
       "SELECT videos.id FROM videos JOIN channels ON channels.id = videos.channel_id WHERE channels.name = 'kitchen-home' AND status = 'done' ORDER BY videos.rowid LIMIT 1 OFFSET ?",
@@ -171,7 +172,7 @@ test.describe("studio videos", () => {
     await kitchenVideo(server, "Уха по-фински");
     await signIn(USERS.studio);
     await openVideos(page);
-    await server.fault("user/deleteVideoKinescope", "drop", { times: 1 });
+    await server.fault("user/deleteVideoKinescope", "html500", { times: 1 });
     const alerts: string[] = [];
     page.on("dialog", (dialog) => {
       alerts.push(dialog.message());

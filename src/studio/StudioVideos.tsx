@@ -291,6 +291,8 @@ export function StudioVideos({ project }: { project: string }) {
           onPaginationModelChange={changePage}
           pageSizeOptions={PAGE_SIZES}
           rowHeight={95}
+          // Thirty rows at most: every cell is drawn, so the row's buttons are always there to reach.
+          disableVirtualization
           disableRowSelectionOnClick
           onRowClick={({ row }) => setSelectedVideo(row)}
           localeText={{ noRowsLabel: "There are no records to display" }}
