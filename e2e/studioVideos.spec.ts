@@ -168,10 +168,17 @@ test.describe("studio videos", () => {
     await expect(hits.filter({ hasText: "Уха по-фински" })).toHaveCount(0);
   });
 
-  test("a deletion the server does not confirm keeps the row and says so", async ({ page, server, signIn }) => {
+  test("a deletion the server does not confirm keeps the row and says so (dark theme)", async ({
+    page,
+    server,
+    signIn,
+  }) => {
     await kitchenVideo(server, "Уха по-фински");
     await signIn(USERS.studio);
+    await page.context().addCookies([{ name: "theme", value: "false", url: server.url }]);
     await openVideos(page);
+    await expect(row(page, "Уха по-фински")).toBeVisible();
+    await expectNoSeriousViolations(page);
     await server.fault("user/deleteVideoKinescope", "html500", { times: 1 });
     const alerts: string[] = [];
     page.on("dialog", (dialog) => {
