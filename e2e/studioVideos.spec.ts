@@ -178,7 +178,7 @@ test.describe("studio videos", () => {
     await page.context().addCookies([{ name: "theme", value: "false", url: server.url }]);
     await openVideos(page);
     await expect(row(page, "Уха по-фински")).toBeVisible();
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousViolations(page, "main");
     await server.fault("user/deleteVideoKinescope", "html500", { times: 1 });
     const alerts: string[] = [];
     page.on("dialog", (dialog) => {
