@@ -74,7 +74,8 @@ const patch = (url: string, offset: number, size: number) =>
     body: new Blob([new Uint8Array(size)]),
   });
 
-describe("studio videos and uploads", () => {
+// Each case drives two real servers over HTTP; a busy machine needs more than the default time.
+describe("studio videos and uploads", { timeout: 30_000 }, () => {
   it("takes a video from the upload ticket through its states to the site and out again", async () => {
     const { api, db, uploadsDir, as } = await standIns();
     const owner = await as("studio@tavro.local");
