@@ -8,6 +8,7 @@ import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
 import { studioVideosApi } from "../studio/videosRoutes.ts";
+import { studioApi } from "../studio/routes.ts";
 import { watchApi } from "../watch/routes.ts";
 
 /** Every route module of the API, mounted under /api. */
@@ -22,4 +23,5 @@ export const apiModules: ApiModule[] = [
   watchApi,
   compactApi,
   studioVideosApi,
+  studioApi,
 ];
