@@ -149,7 +149,7 @@ describe("studio videos and uploads", { timeout: 30_000 }, () => {
     expect(existsSync(join(uploadsDir, ticket.uploadUrl.split("/").pop() ?? ""))).toBe(false);
   });
 
-  it("refuses every studio call on a channel the user neither owns nor moderates", async () => {
+  it("refuses every studio call on a channel the user neither owns nor moderates, and lets a moderator in", async () => {
     const { api, as } = await standIns();
     const owner = await as("studio@tavro.local");
     const ivan = await as("ivan@tavro.local");
@@ -173,6 +173,12 @@ describe("studio videos and uploads", { timeout: 30_000 }, () => {
     }
     // Flags of others' videos are simply not told.
     expect((await post(api, "user/videosOnAirStatuses", ivan, { videoIds: [video] })).json()).toEqual({});
+    // A moderator of the channel may, like its owner.
+    const maria = await as("maria@tavro.local");
+    expect((await post(api, "get-url", maria, { project_id: KITCHEN, name: "m.mp4", size: 10 })).statusCode).toBe(200);
+    expect(
+      (await post(api, "user/channelVideos", maria, { project: KITCHEN, page: 1, pageSize: 1 })).json().videoNoLoading,
+    ).toEqual([]);
     // The video is still there.
     expect((await post(api, "user/videosOnAirStatuses", owner, { videoIds: [video] })).json()).toEqual({
       [video]: true,

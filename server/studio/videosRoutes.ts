@@ -1,10 +1,11 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { ApiModule } from "../api/context.ts";
 import type { Db } from "../db/open.ts";
-import { originOf, videoRecord, type VideoRow } from "../records.ts";
+import { originOf, type VideoRow } from "../records.ts";
 import { requireUser } from "../session.ts";
 import { commentRecord, type CommentRow } from "../watch/comments.ts";
 import { NO_CHANNEL_ACCESS, managesChannel, requireManagedChannel } from "./channelAccess.ts";
+import { studioVideoRecord } from "./store.ts";
 import {
   MAX_UPLOAD_SIZE,
   createUpload,
@@ -23,10 +24,6 @@ const MAX_IDS = 500;
 
 const positiveInt = (value: unknown): number | undefined =>
   typeof value === "number" && Number.isInteger(value) && value > 0 ? value : undefined;
-
-function studioVideoRecord(row: VideoRow & { status: string; progress: number }, origin: string) {
-  return { ...videoRecord(row, origin), status: row.status, progress: row.progress };
-}
 
 /** The video, when the session user manages its channel; otherwise the refusal is sent. */
 function requireManagedVideo(
@@ -67,7 +64,7 @@ export const studioVideosApi: ApiModule = (app, { db, outsideOrigin, bankSecret 
             .prepare(`SELECT * FROM videos WHERE channel_id = ? ${order} LIMIT ? OFFSET ?`)
             .all(channelId, Math.min(pageSize, MAX_PAGE_SIZE), (page - 1) * Math.min(pageSize, MAX_PAGE_SIZE))
         : db.prepare(`SELECT * FROM videos WHERE channel_id = ? ${order}`).all(channelId)
-    ) as (VideoRow & { status: string; progress: number })[];
+    ) as VideoRow[];
     const origin = originOf(request);
     const ids = rows.map((row) => row.id);
     const marks = ids.map(() => "?").join(",");

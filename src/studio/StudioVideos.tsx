@@ -28,7 +28,7 @@ import {
   fetchOnAirStatuses,
   searchChannelVideos,
   setVideoOnAir,
-} from "./videosApi";
+} from "./api";
 
 const POLL_MS = 5000;
 const REFRESH_AFTER_DIALOG_MS = 2000;

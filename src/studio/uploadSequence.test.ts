@@ -18,10 +18,10 @@ vi.mock("tus-js-client", () => ({
     }
   },
 }));
-vi.mock("./videosApi", () => ({ deleteUploadUrl: vi.fn(async () => undefined) }));
+vi.mock("./api", () => ({ deleteUploadUrl: vi.fn(async () => undefined) }));
 
 const { percentSent, resumeStoredUploads } = await import("./uploadSequence");
-const { deleteUploadUrl } = await import("./videosApi");
+const { deleteUploadUrl } = await import("./api");
 
 /** A stand-in for the opened database holding these files by name. */
 function storedFiles(files: File[]): () => Promise<UploadsDB> {

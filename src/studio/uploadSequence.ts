@@ -3,7 +3,7 @@ import { API_BASE } from "../core/settings";
 import { recordOf } from "../core/validate";
 import { openDB, readStoredUpload, storeUploadFile, type OpenUploadsDB } from "./uploadsDB";
 import { UploadUrlEntrySchema, type UploadUrlEntry } from "./videoRecords";
-import { addVideo, deleteUploadUrl, requestUploadTicket } from "./videosApi";
+import { addVideo, deleteUploadUrl, requestUploadTicket } from "./api";
 
 // Sending video files to the video service by the resumable-upload (tus) protocol, and going on with
 // interrupted transfers from the stored copies after the page was loaded anew.
