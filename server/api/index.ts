@@ -2,7 +2,9 @@ import { accountApi } from "../account/accountRoutes.ts";
 import { booksApi } from "../books/routes.ts";
 import { catalogueApi } from "../catalogue/routes.ts";
 import { commerceApi } from "../commerce/routes.ts";
+import { channelApi } from "../channels/channelRoutes.ts";
 import { compactApi } from "../channels/listsRoutes.ts";
+import { playlistApi } from "../channels/playlistRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
@@ -18,4 +20,6 @@ export const apiModules: ApiModule[] = [
   accountApi,
   watchApi,
   compactApi,
+  channelApi,
+  playlistApi,
 ];

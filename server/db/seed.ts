@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Db } from "./open.ts";
 import { seedCatalogue } from "./seedCatalogue.ts";
+import { seedChannels } from "./seedChannels.ts";
 import { seedCommerce } from "./seedCommerce.ts";
 
 export const FEATURED_PROJECT_ID = "6f1c2a9e-3b7d-4e21-9a55-0c8d1e2f3a01";
@@ -243,6 +244,7 @@ export function seed(db: Db, now: Date = new Date()): void {
     comment.run(lectures[0], first, anna.id, "Согласна, особенно про лицейские годы.", ago(28));
     comment.run(lectures[0], 0, olga.id, "А будет продолжение?", ago(5));
     seedCommerce(db, now, { anna: anna.id });
+    seedChannels(db, now);
   })();
   seedCatalogue(db, now);
 }
