@@ -29,7 +29,6 @@ describe("channel page", () => {
       logo: "/logos/archive.svg",
     });
     expect(reply.videos).toHaveLength(ARCHIVE_RELEASED);
-    expect(reply.videos.some((video: { title: string }) => video.title.startsWith("Премьера"))).toBe(false);
 
     // A video whose time has not come is left out until it has; one still processing as well.
     const [first, second] = reply.videos as { id: string }[];

@@ -2,14 +2,15 @@ import { localDateTime, seedId, SEED_USERS } from "./seed.ts";
 import type { Db } from "./open.ts";
 
 export const ARCHIVE_CHANNEL_ID = seedId("channel:archive");
-/** Released videos of the archive channel; two more are scheduled for the coming days. */
+/** Released videos of the archive channel. */
 export const ARCHIVE_RELEASED = 120;
 
 const HOUR = 3_600_000;
 
 /**
  * A channel with a long list of videos (the channel page pages through them), older than the
- * other channels' videos so that the catalogue's first pages stay as they were.
+ * other channels' videos so that the catalogue's first pages stay as they were; none of them is
+ * scheduled, so the catalogue's scheduled videos stay one per older channel.
  */
 export function seedChannels(db: Db, now: Date): void {
   db.prepare(
@@ -27,18 +28,13 @@ export function seedChannels(db: Db, now: Date): void {
      VALUES (?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const topics = ["лекция", "беседа", "концерт", "интервью"];
-  const total = ARCHIVE_RELEASED + 2;
-  for (let i = 0; i < total; i++) {
-    const scheduled = i >= ARCHIVE_RELEASED;
-    const date = scheduled
-      ? new Date(now.getTime() + (i - ARCHIVE_RELEASED + 1) * 3 * 24 * HOUR)
-      : new Date(now.getTime() - (110 * 24 + i * 6) * HOUR);
-    const free = !scheduled && i % 4 === 0;
-    const title = scheduled ? `Премьера архива № ${i - ARCHIVE_RELEASED + 1}` : `Архивная ${topics[i % 4]} № ${i + 1}`;
+  for (let i = 0; i < ARCHIVE_RELEASED; i++) {
+    const date = new Date(now.getTime() - (110 * 24 + i * 6) * HOUR);
+    const free = i % 4 === 0;
     insert.run(
       seedId(`video:archive:${i}`),
       ARCHIVE_CHANNEL_ID,
-      title,
+      `Архивная ${topics[i % 4]} № ${i + 1}`,
       `Запись из архива канала «Архив Тавро».`,
       free ? "free" : "premium",
       localDateTime(date),
