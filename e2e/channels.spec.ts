@@ -30,6 +30,8 @@ test.describe("personal lists", () => {
     signIn,
     browser,
   }) => {
+    // Playback, then six page loads in two sessions.
+    test.slow();
     await signIn(USERS.ivan);
     const title = await titleOf(server, KITCHEN_FREE);
     await page.goto(`/video/${KITCHEN_FREE}`);
@@ -37,7 +39,13 @@ test.describe("personal lists", () => {
     await page.getByRole("button", { name: "Сохранить" }).click();
     await expect(page.getByRole("button", { name: "Сохранено" })).toBeVisible();
     await expect
-      .poll(async () => (await server.requests()).some((r) => r.path === "videoViewingProgress"), { timeout: 10_000 })
+      .poll(
+        async () =>
+          (await server.requests()).some(
+            (r) => r.path === "videoViewingProgress" && Number((r.body as { percentage?: number }).percentage) >= 5,
+          ),
+        { timeout: 15_000 },
+      )
       .toBe(true);
 
     for (const [path, heading] of [
