@@ -1,5 +1,6 @@
 import { accountApi } from "../account/accountRoutes.ts";
 import { booksApi } from "../books/routes.ts";
+import { shopApi } from "../books/shopRoutes.ts";
 import { catalogueApi } from "../catalogue/routes.ts";
 import { commerceApi } from "../commerce/routes.ts";
 import { channelApi } from "../channels/channelRoutes.ts";
@@ -16,6 +17,7 @@ export const apiModules: ApiModule[] = [
   signInApi,
   catalogueApi,
   booksApi,
+  shopApi,
   commerceApi,
   accountApi,
   watchApi,

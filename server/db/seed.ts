@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Db } from "./open.ts";
+import { seedBooks } from "./seedBooks.ts";
 import { seedCatalogue } from "./seedCatalogue.ts";
 import { seedChannels } from "./seedChannels.ts";
 import { seedCommerce } from "./seedCommerce.ts";
@@ -247,6 +248,7 @@ export function seed(db: Db, now: Date = new Date()): void {
     seedChannels(db, now);
   })();
   seedCatalogue(db, now);
+  seedBooks(db);
 }
 
 function formatRu(date: Date): string {

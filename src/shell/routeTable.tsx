@@ -31,6 +31,7 @@ const UserPlaylists = lazy(() => import("../channels/UserPlaylists"));
 const VideosHistory = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosHistory })));
 const VideosLiked = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosLiked })));
 const VideosSaved = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosSaved })));
+const Home = lazy(() => import("../books/Home"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -98,6 +99,10 @@ export const dashboardRoutes: RouteRow[] = [
     render: ({ auth, allSavedPlayLists, sessionSettled }) => (
       <UserPlaylists auth={auth} allSavedPlayLists={allSavedPlayLists} loaded={sessionSettled} />
     ),
+  },
+  {
+    path: "/shop",
+    render: ({ auth, purchasedBooksId }) => <Home auth={auth} purchasedBooksId={purchasedBooksId} />,
   },
 ];
 
