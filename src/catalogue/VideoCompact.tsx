@@ -274,9 +274,11 @@ export default function VideoCompact({
             </Box>
           </Box>
           <Box id="video" sx={{ pt: `${STRIP_HEIGHT}px`, minHeight: "100vh", boxSizing: "border-box" }}>
-            {live && <LiveTeaserMobile live={live} version={version} />}
+            {live && !tabs.includes(tab) && <LiveTeaserMobile live={live} version={version} />}
             {tabs.includes(tab) && (
               <Box role="tabpanel" aria-label={tab}>
+                {/* Inside the panel, so that its coming with the first videos moves nothing already shown. */}
+                {live && <LiveTeaserMobile live={live} version={version} />}
                 {tab === "Лента" && <VideosLenta videos={feed} {...listInputs} />}
                 {tab === "Премиум" && (
                   <VideosLentaPremium videos={allVideos.allVideos ?? NO_VIDEOS} user={sessionUser} {...listInputs} />
