@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { isIOS } from "react-device-detect";
+import { isIOS } from "../core/device";
 import { appCookies } from "../core/appCookies";
 import type { LiveStream, SessionUser, VideoItem } from "../core/records";
 import { SITE_URL } from "../core/settings";

@@ -5,7 +5,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { memo, useMemo, useState, type ReactNode } from "react";
-import { isMobileOnly } from "react-device-detect";
+import { isMobileOnly } from "../core/device";
 import { calculateTimeAgo, formatDuration, formatStartDate, getLogoSrc, isStartDatePassed } from "../core/display";
 import type { Channel, ContinueWatchEntry, SessionUser, VideoItem } from "../core/records";
 import { isFree, posterOf, sortNewestFirst } from "../core/recordRules";
