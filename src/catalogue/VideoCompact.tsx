@@ -88,6 +88,7 @@ export default function VideoCompact({
   const [tab, setTab] = useState(version === 1 ? "Лента" : "");
   const [feed, setFeed] = useState<VideoItem[]>(storedFeed);
   const [live, setLive] = useState<LiveStream>();
+  const [firstReplies, setFirstReplies] = useState(false);
   const [sessionUser, setSessionUser] = useState<SessionUser>({});
   const [plan, setPlan] = useState("");
   const [offer, setOffer] = useState<ContinueWatchOffer>();
@@ -115,6 +116,7 @@ export default function VideoCompact({
           storeFeed(lenta as VideoItem[]);
           setFeed(lenta as VideoItem[]);
         }
+        setFirstReplies(true);
         const session = await getSessionUser();
         if (!isRecord(session)) throw new Error("no session reply");
         const user: SessionUser = session.error === undefined ? session : {};
@@ -274,11 +276,11 @@ export default function VideoCompact({
             </Box>
           </Box>
           <Box id="video" sx={{ pt: `${STRIP_HEIGHT}px`, minHeight: "100vh", boxSizing: "border-box" }}>
-            {live && !tabs.includes(tab) && <LiveTeaserMobile live={live} version={version} />}
+            {live && <LiveTeaserMobile live={live} version={version} />}
             {tabs.includes(tab) && (
-              <Box role="tabpanel" aria-label={tab}>
-                {/* Inside the panel, so that its coming with the first videos moves nothing already shown. */}
-                {live && <LiveTeaserMobile live={live} version={version} />}
+              // A new panel replaces the placeholder once the first replies are in, so that the teaser
+              // coming with them above it moves nothing that was already on screen.
+              <Box key={firstReplies ? "shown" : "waiting"} role="tabpanel" aria-label={tab}>
                 {tab === "Лента" && <VideosLenta videos={feed} {...listInputs} />}
                 {tab === "Премиум" && (
                   <VideosLentaPremium videos={allVideos.allVideos ?? NO_VIDEOS} user={sessionUser} {...listInputs} />
