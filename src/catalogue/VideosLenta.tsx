@@ -16,7 +16,7 @@ import { useCompactVersion } from "../shell/shellKind";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
 import { durationBadge, useInAppLink } from "./VideoCard";
 import { hasShowableTitle } from "./VideoGrid";
-import { VideoPreviewPlayer } from "./VideoPreviewPlayer";
+import { LazyPreviewPlayer } from "./LazyPreviewPlayer";
 import { VideosLentaSkeleton } from "./VideosLentaSkeleton";
 import { compactListLastSent } from "./viewingProgress";
 
@@ -90,7 +90,7 @@ const LentaCard = memo(function LentaCard(props: CardProps) {
             backgroundPosition: "center",
           }}
         >
-          <VideoPreviewPlayer id={video.id} lastSent={compactListLastSent} compactList />
+          <LazyPreviewPlayer id={video.id} lastSent={compactListLastSent} compactList />
         </Box>
       ) : (
         <>
