@@ -1,5 +1,6 @@
 import { accountApi } from "../account/accountRoutes.ts";
 import { booksApi } from "../books/routes.ts";
+import { shopApi } from "../books/shopRoutes.ts";
 import { catalogueApi } from "../catalogue/routes.ts";
 import { commerceApi } from "../commerce/routes.ts";
 import { compactApi } from "../channels/listsRoutes.ts";
@@ -14,6 +15,7 @@ export const apiModules: ApiModule[] = [
   signInApi,
   catalogueApi,
   booksApi,
+  shopApi,
   commerceApi,
   accountApi,
   watchApi,
