@@ -134,9 +134,10 @@ try {
       const runs: { figures: Figures; report: LighthouseReport }[] = [];
       for (let run = 0; run < RUNS; run++) runs.push(await audit(server, path, preset));
       const pick = (key: keyof Figures) => median(runs.map((entry) => entry.figures[key]));
+      const label = path.replace(/^\/video\/[^/]+$/, "/video/:id (watch)");
       rows.push(
         [
-          path.padEnd(28),
+          label.padEnd(28),
           preset.padEnd(7),
           String(pick("performance")).padStart(5),
           pick("fcp").toFixed(0).padStart(8),
