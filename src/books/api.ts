@@ -1,8 +1,15 @@
 import { apiRequest } from "../core/apiRequest";
-import type { BookItem, Id, MessageReply, ReadingProgressEntry } from "../core/records";
+import type { BookItem, Id, MessageReply, ReadingProgressEntry, VideoItem } from "../core/records";
 import { API_BASE } from "../core/settings";
 import { listOf, recordOf } from "../core/validate";
-import { BookItemSchema, NoticeSchema, ProgressReplySchema, ReadingProgressEntrySchema } from "./replySchemas";
+import {
+  BookItemSchema,
+  NoticeSchema,
+  ProgressReplySchema,
+  ReadingProgressEntrySchema,
+  SearchVideoSchema,
+  VideosBundleReplySchema,
+} from "./replySchemas";
 
 /** Puts a book into the signed-in user's basket on the server; undefined when no reply came. */
 export async function addInCart(id: Id): Promise<MessageReply | undefined> {
@@ -38,4 +45,10 @@ export async function getAllReadingProgress(): Promise<{ entries?: ReadingProgre
   if (reply === undefined) return undefined;
   const record = recordOf(ProgressReplySchema, reply, "reader/GetAllReadingProgress");
   return { entries: listOf(ReadingProgressEntrySchema, record?.readContinueAllBooks, "readContinueAllBooks") };
+}
+
+/** The `filteredVideos` of the video bundle; an empty list when the reply carries none. */
+export async function getFilteredVideos(): Promise<VideoItem[]> {
+  const bundle = recordOf(VideosBundleReplySchema, await apiRequest(`${API_BASE}/allVideos`, "GET"), "allVideos");
+  return listOf(SearchVideoSchema, bundle?.filteredVideos, "filteredVideos") ?? [];
 }

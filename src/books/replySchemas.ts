@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import type { BookItem, ReadingProgressEntry } from "../core/records";
+import type { BookItem, ReadingProgressEntry, VideoItem } from "../core/records";
 
 // The shapes of the shop's replies, checked where they enter the app.
 
@@ -34,3 +34,14 @@ export const ReadingProgressEntrySchema = v.looseObject({
 export const ProgressReplySchema = v.looseObject({ readContinueAllBooks: v.optional(v.unknown()) });
 
 export const NoticeSchema = v.looseObject({ message: v.optional(v.unknown()), error: v.optional(v.unknown()) });
+
+/** A video as the search page reads it. */
+export const SearchVideoSchema = v.looseObject({
+  id: v.string(),
+  title: text,
+  created_at: v.optional(v.nullable(v.string())),
+  poster: v.optional(v.nullable(v.looseObject({ sm: v.optional(v.nullable(v.string())) }))),
+  duration: v.optional(v.nullable(v.number())),
+}) as v.GenericSchema<unknown, VideoItem>;
+
+export const VideosBundleReplySchema = v.looseObject({ filteredVideos: v.optional(v.unknown()) });

@@ -27,6 +27,7 @@ const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 const Home = lazy(() => import("../books/Home"));
+const Search = lazy(() => import("../books/Search"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -66,6 +67,10 @@ export const dashboardRoutes: RouteRow[] = [
   {
     path: "/shop",
     render: ({ auth, purchasedBooksId }) => <Home auth={auth} purchasedBooksId={purchasedBooksId} />,
+  },
+  {
+    path: "/search",
+    render: ({ auth, purchasedBooksId }) => <Search auth={auth} purchasedBooksId={purchasedBooksId} />,
   },
 ];
 
