@@ -1,15 +1,17 @@
 import { apiRequest } from "../core/apiRequest";
-import type { BookItem, Id, MessageReply, ReadingProgressEntry, VideoItem } from "../core/records";
-import { API_BASE } from "../core/settings";
-import { listOf, recordOf } from "../core/validate";
 import {
   BookItemSchema,
-  NoticeSchema,
-  ProgressReplySchema,
   ReadingProgressEntrySchema,
-  SearchVideoSchema,
-  VideosBundleReplySchema,
-} from "./replySchemas";
+  type BookItem,
+  type Id,
+  type MessageReply,
+  type ReadingProgressEntry,
+  type VideoItem,
+  VideosBundleSchema,
+} from "../core/records";
+import { API_BASE } from "../core/settings";
+import { listOf, recordOf } from "../core/validate";
+import { NoticeSchema, ProgressReplySchema } from "./replySchemas";
 
 /** Puts a book into the signed-in user's basket on the server; undefined when no reply came. */
 export async function addInCart(id: Id): Promise<MessageReply | undefined> {
@@ -22,9 +24,9 @@ export async function addInCart(id: Id): Promise<MessageReply | undefined> {
   };
 }
 
-/** The books of these ids; the body is the bare list of ids. */
-export const getFavoritesBooks = (ids: unknown[]) =>
-  apiRequest<BookItem[] | MessageReply>(`${API_BASE}/user/favoritesBooks`, "POST", ids);
+/** The valid books of these ids (the body is the bare list of ids); undefined when no list came. */
+export const getFavoritesBooks = async (ids: unknown[]) =>
+  listOf(BookItemSchema, await apiRequest(`${API_BASE}/user/favoritesBooks`, "POST", ids), "favourite books");
 
 /** The whole catalogue in the server's order; undefined when the reply is not a list. */
 export async function getAllBooks(): Promise<BookItem[] | undefined> {
@@ -49,6 +51,6 @@ export async function getAllReadingProgress(): Promise<{ entries?: ReadingProgre
 
 /** The `filteredVideos` of the video bundle; an empty list when the reply carries none. */
 export async function getFilteredVideos(): Promise<VideoItem[]> {
-  const bundle = recordOf(VideosBundleReplySchema, await apiRequest(`${API_BASE}/allVideos`, "GET"), "allVideos");
-  return listOf(SearchVideoSchema, bundle?.filteredVideos, "filteredVideos") ?? [];
+  const bundle = recordOf(VideosBundleSchema, await apiRequest(`${API_BASE}/allVideos`, "GET"), "allVideos");
+  return bundle?.filteredVideos ?? [];
 }
