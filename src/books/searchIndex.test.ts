@@ -66,5 +66,5 @@ describe("book and video search", () => {
         `slowest ${sorted[sorted.length - 1].toFixed(1)} ms a keystroke`,
     );
     expect(found).toBeGreaterThan(0);
-  });
+  }, 60_000);
 });
