@@ -3,6 +3,7 @@ import { booksApi } from "../books/routes.ts";
 import { catalogueApi } from "../catalogue/routes.ts";
 import { commerceApi } from "../commerce/routes.ts";
 import { compactApi } from "../channels/listsRoutes.ts";
+import { liveApi } from "../channels/liveRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
@@ -18,4 +19,5 @@ export const apiModules: ApiModule[] = [
   accountApi,
   watchApi,
   compactApi,
+  liveApi,
 ];

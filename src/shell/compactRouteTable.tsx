@@ -17,6 +17,7 @@ const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 const SearchResultsCompact = lazy(() => import("../catalogue/SearchResultsCompact"));
 const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
 const VideoCompact = lazy(() => import("../catalogue/VideoCompact"));
+const Live = lazy(() => import("../channels/Live"));
 
 /** Rows whose screen, inputs and layout are the compact shell's own. */
 const ownRows: CompactRouteRow[] = [
@@ -36,6 +37,12 @@ const ownRows: CompactRouteRow[] = [
         channels={inputs.channels}
         version={inputs.version}
       />
+    ),
+  },
+  {
+    path: "/live",
+    render: ({ auth, channels, allContinueWatch, version }) => (
+      <Live auth={auth} channels={channels} allContinueWatch={version === 2 ? allContinueWatch : undefined} />
     ),
   },
   {
