@@ -126,11 +126,14 @@ test.describe("live page for visitors without the plan", () => {
     await expect(page.getByText("7 дней бесплатно, далее 500 руб. в мес.")).toHaveCount(0);
     await server.fault("order/addNewOrder", "html500", { times: 1 });
     await page.getByRole("checkbox").check();
-    const alert = page.waitForEvent("dialog");
+    // The alert blocks the page: it is answered at once, or the click would wait for it for ever.
+    const alerts: string[] = [];
+    page.once("dialog", (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
     await page.getByRole("button", { name: "купить подписку" }).click();
-    const dialog = await alert;
-    expect(dialog.message()).toBe("Не получилось создать заказ, обратитесь в тех. поддержку");
-    await dialog.dismiss();
+    await expect.poll(() => alerts).toEqual(["Не получилось создать заказ, обратитесь в тех. поддержку"]);
     expect(await server.paths()).not.toContain("paymentTbankSubscription/init");
 
     await expect(page.getByRole("button", { name: "купить подписку" })).toBeEnabled();
