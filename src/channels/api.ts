@@ -1,8 +1,14 @@
 import { apiRequest } from "../core/apiRequest";
-import type { LiveStream, SessionUser, VideoItem } from "../core/records";
+import {
+  LiveStreamSchema,
+  SessionUserSchema,
+  VideoItemSchema,
+  type LiveStream,
+  type SessionUser,
+  type VideoItem,
+} from "../core/records";
 import { API_BASE } from "../core/settings";
 import { listOf, recordOf } from "../core/validate";
-import { FeedVideoSchema, LiveStreamSchema, SessionUserSchema } from "./liveRecords";
 
 // Thin calls of the channels pages. A refused request (429 rejects inside apiRequest) counts as no reply.
 async function call(path: string, method: "GET" | "POST" = "GET", body?: unknown): Promise<unknown> {
@@ -23,15 +29,15 @@ export async function fetchLive(): Promise<LiveStream[] | undefined> {
   if (!Array.isArray(reply)) return undefined;
   if (reply.length === 0) return [];
   const first = recordOf(LiveStreamSchema, reply[0], "live");
-  return first ? [first as LiveStream] : undefined;
+  return first ? [first] : undefined;
 }
 
 /** The feed of recommended videos; undefined when the reply is no list. */
 export async function fetchLiveFeed(): Promise<VideoItem[] | undefined> {
-  return listOf(FeedVideoSchema, await call("lenta"), "lenta") as VideoItem[] | undefined;
+  return listOf(VideoItemSchema, await call("lenta"), "lenta");
 }
 
 /** The session reply, also one that carries `error` (no session); undefined without a reply. */
 export async function fetchLiveSessionUser(): Promise<SessionUser | undefined> {
-  return recordOf(SessionUserSchema, await call("user/getSessionUser"), "session user") as SessionUser | undefined;
+  return recordOf(SessionUserSchema, await call("user/getSessionUser"), "session user");
 }
