@@ -353,3 +353,16 @@ test.describe("live page in the compact shell on a phone", () => {
     await expectNoSeriousViolations(page);
   });
 });
+
+test.describe("live page in the compact shell's first version", () => {
+  test.use({ appBuild: "compact1" });
+
+  test("a subscriber gets the chat and the side feed, with no switch between them", async ({ page, signIn }) => {
+    await signIn(USERS.anna);
+    await page.goto("/live");
+    await expect(player(page)).toHaveAttribute("src", new RegExp(`/embed/${STREAM}\\?`));
+    await expect(chat(page).getByLabel("Введите ваш комментарий")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Рекомендуемые видео" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Лента" })).toHaveCount(0);
+  });
+});
