@@ -3,8 +3,10 @@ import { booksApi } from "../books/routes.ts";
 import { shopApi } from "../books/shopRoutes.ts";
 import { catalogueApi } from "../catalogue/routes.ts";
 import { commerceApi } from "../commerce/routes.ts";
+import { channelApi } from "../channels/channelRoutes.ts";
 import { compactApi } from "../channels/listsRoutes.ts";
 import { liveApi } from "../channels/liveRoutes.ts";
+import { playlistApi } from "../channels/playlistRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
@@ -23,5 +25,7 @@ export const apiModules: ApiModule[] = [
   watchApi,
   compactApi,
   liveApi,
+  channelApi,
+  playlistApi,
   studioApi,
 ];
