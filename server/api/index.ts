@@ -10,6 +10,7 @@ import { playlistApi } from "../channels/playlistRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
+import { studioVideosApi } from "../studio/videosRoutes.ts";
 import { studioApi } from "../studio/routes.ts";
 import { watchApi } from "../watch/routes.ts";
 
@@ -27,5 +28,6 @@ export const apiModules: ApiModule[] = [
   liveApi,
   channelApi,
   playlistApi,
+  studioVideosApi,
   studioApi,
 ];
