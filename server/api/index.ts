@@ -9,6 +9,7 @@ import { playlistApi } from "../channels/playlistRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
+import { studioVideosApi } from "../studio/videosRoutes.ts";
 import { studioApi } from "../studio/routes.ts";
 import { watchApi } from "../watch/routes.ts";
 
@@ -25,5 +26,6 @@ export const apiModules: ApiModule[] = [
   compactApi,
   channelApi,
   playlistApi,
+  studioVideosApi,
   studioApi,
 ];

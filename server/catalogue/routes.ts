@@ -41,7 +41,7 @@ export const catalogueApi: ApiModule = (app, { db, outsideOrigin }) => {
     const origin = originOf(request);
     const rows = db
       .prepare(
-        "SELECT videos.* FROM videos JOIN channels ON channels.id = videos.channel_id WHERE status = 'done' ORDER BY videos.position, channels.rowid",
+        "SELECT videos.* FROM videos JOIN channels ON channels.id = videos.channel_id WHERE status = 'done' AND on_air = 1 ORDER BY videos.position, channels.rowid",
       )
       .all() as VideoRow[];
     const now = Date.now();
