@@ -5,6 +5,7 @@ import { catalogueApi } from "../catalogue/routes.ts";
 import { commerceApi } from "../commerce/routes.ts";
 import { channelApi } from "../channels/channelRoutes.ts";
 import { compactApi } from "../channels/listsRoutes.ts";
+import { liveApi } from "../channels/liveRoutes.ts";
 import { playlistApi } from "../channels/playlistRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
@@ -24,6 +25,7 @@ export const apiModules: ApiModule[] = [
   accountApi,
   watchApi,
   compactApi,
+  liveApi,
   channelApi,
   playlistApi,
   studioVideosApi,

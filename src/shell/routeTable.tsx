@@ -13,6 +13,7 @@ export interface RouteRow {
 const Video = lazy(() => import("../catalogue/Video"));
 const SearchResults = lazy(() => import("../catalogue/SearchResults"));
 const OneVideo = lazy(() => import("../watch/OneVideo"));
+const Live = lazy(() => import("../channels/Live"));
 const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
 const LoginBoosty = lazy(() => import("../account/LoginBoosty").then((m) => ({ default: m.LoginBoosty })));
 const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
@@ -56,6 +57,7 @@ export const dashboardRoutes: RouteRow[] = [
       <OneVideo auth={auth} channels={channels} allContinueWatch={allContinueWatch} />
     ),
   },
+  { path: "/live", render: ({ auth, channels }) => <Live auth={auth} channels={channels} /> },
   { path: "/searchResults", render: ({ channels }) => <SearchResults channels={channels} /> },
   { path: "/login", guard: "guest", render: () => <Login /> },
   { path: "/loginBoosty", guard: "guest", render: () => <LoginBoosty /> },
@@ -127,11 +129,17 @@ export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = (i
 /** The book reader on "/reader/:keyWord", shown without the frame; until it exists: NotFound. */
 export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = undefined;
 
+/** A route as the route sweep sees it: its path pattern and who may open it. */
+export interface RoutePath {
+  path: string;
+  guard?: Guard;
+}
+
 /** Every path the dashboard shell shows a screen on, its own frame's or not; the route sweep walks them all. */
-export function dashboardPaths(): string[] {
+export function dashboardPaths(): RoutePath[] {
   return [
-    ...dashboardRoutes.map((row) => row.path),
-    ...(studioScreen ? ["/channel"] : []),
-    ...(readerScreen ? ["/reader/:keyWord"] : []),
+    ...dashboardRoutes.map(({ path, guard }) => ({ path, guard })),
+    ...(studioScreen ? [{ path: "/channel" }] : []),
+    ...(readerScreen ? [{ path: "/reader/:keyWord" }] : []),
   ];
 }
