@@ -9,6 +9,7 @@ import { playlistApi } from "../channels/playlistRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
+import { studioApi } from "../studio/routes.ts";
 import { watchApi } from "../watch/routes.ts";
 
 /** Every route module of the API, mounted under /api. */
@@ -24,4 +25,5 @@ export const apiModules: ApiModule[] = [
   compactApi,
   channelApi,
   playlistApi,
+  studioApi,
 ];

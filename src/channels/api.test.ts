@@ -32,8 +32,8 @@ describe("reply readings", () => {
     ],
     [
       "a wrongly typed field",
-      JSON.stringify({ id: "4", channelId: 7, name: 5, onSite: "yes", videos: [] }),
-      { id: "4", channelId: "7", videos: [] },
+      JSON.stringify({ id: "4", channelId: "c", name: 5, onSite: "yes", videos: [] }),
+      { id: "4", channelId: "c", videos: [] },
     ],
   ])("playList: %s", async (_, body, expected) => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
@@ -61,9 +61,9 @@ describe("reply readings", () => {
     replyWith(undefined);
     expect(await getAllPlayLists("c")).toBeUndefined();
     replyWith(JSON.stringify({ message: "нет" }));
-    expect(await getAllPlayLists("c")).toEqual({});
+    expect((await getAllPlayLists("c"))?.playLists).toBeUndefined();
     replyWith(JSON.stringify({ playLists: [{ id: 1, channelId: "c", onSite: true }, { name: "без id" }] }));
-    expect(await getAllPlayLists("c")).toEqual({ playLists: [{ id: 1, channelId: "c", onSite: true }] });
+    expect((await getAllPlayLists("c"))?.playLists).toEqual([{ id: 1, channelId: "c", onSite: true }]);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { apiRequest } from "../core/apiRequest";
-import type { ChannelInfo, PlaylistItem, VideoItem } from "../core/records";
+import { PlaylistItemSchema, VideoItemSchema, type PlaylistItem, type VideoItem } from "../core/records";
 import { API_BASE } from "../core/settings";
 import { listOf, recordOf } from "../core/validate";
-import { OneProjectSchema, PlaylistSchema, PlayListsSchema, VideoSchema, type OneProjectReply } from "./records";
+import { OneProjectSchema, PlayListsSchema, type OneProjectReply } from "./records";
 
 // Each call gives undefined when no reply came at all; a reply of another form is its own value.
 
@@ -18,7 +18,7 @@ const accepted = (reply: unknown) => isRecord(reply) && reply.error === undefine
 export async function getPlayList(channelId: string, playlistId: string): Promise<PlaylistItem | null | undefined> {
   const reply = await apiRequest(`${API_BASE}/playList`, "POST", { channelId, playlistId });
   if (reply === undefined) return undefined;
-  const playlist = recordOf(PlaylistSchema, reply, "playList");
+  const playlist = isRecord(reply) ? recordOf(PlaylistItemSchema, reply, "playList") : undefined;
   return playlist?.videos ? playlist : null;
 }
 
@@ -50,7 +50,5 @@ export type PersonalListPath = "user/userVideosHistory" | "user/userVideosLiked"
 export async function getPersonalList(path: PersonalListPath): Promise<VideoItem[] | undefined> {
   const reply = await apiRequest(`${API_BASE}/${path}`, "GET");
   if (reply === undefined) return undefined;
-  return listOf(VideoSchema, reply, path) ?? [];
+  return listOf(VideoItemSchema, reply, path) ?? [];
 }
-
-export type { ChannelInfo };

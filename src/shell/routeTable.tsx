@@ -32,6 +32,7 @@ const UserPlaylists = lazy(() => import("../channels/UserPlaylists"));
 const VideosHistory = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosHistory })));
 const VideosLiked = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosLiked })));
 const VideosSaved = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosSaved })));
+const ChannelStudio = lazy(() => import("../studio/ChannelStudio"));
 const Home = lazy(() => import("../books/Home"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
@@ -113,8 +114,26 @@ export const dashboardRoutes: RouteRow[] = [
   },
 ];
 
-/** The channel studio, shown in place of the frame on exactly "/channel"; until it exists the frame shows NotFound. */
-export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = undefined;
+/** The channel studio, shown in place of the frame on exactly "/channel". */
+export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = (inputs) => (
+  <ChannelStudio
+    permissions={inputs.permissions}
+    user={inputs.user}
+    allVideos={inputs.allVideos}
+    buildInfo={inputs.buildInfo}
+    handleAvatarUpdate={inputs.handleAvatarUpdate}
+    sessionSettled={inputs.sessionSettled}
+  />
+);
 
 /** The book reader on "/reader/:keyWord", shown without the frame; until it exists: NotFound. */
 export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = undefined;
+
+/** Every path the dashboard shell shows a screen on, its own frame's or not; the route sweep walks them all. */
+export function dashboardPaths(): string[] {
+  return [
+    ...dashboardRoutes.map((row) => row.path),
+    ...(studioScreen ? ["/channel"] : []),
+    ...(readerScreen ? ["/reader/:keyWord"] : []),
+  ];
+}
