@@ -137,8 +137,11 @@ test.describe("channel page", () => {
       "Плейлист: С чего начать — Кухня по-домашнему",
     ]);
     await expect(page.getByRole("textbox", { name: "Поиск по названию" })).toHaveCount(0);
+    // Both tabs in the dark theme.
     await context.addCookies([{ name: "theme", value: "false", url: server.url }]);
     await page.reload();
+    await expect(cardTitles(page).first()).toBeVisible();
+    await expectNoSeriousViolations(page);
     await page.getByRole("tab", { name: "Плейлисты" }).click();
     await expectNoSeriousViolations(page);
     await page.getByRole("link", { name: "Плейлист Лучшее — Кухня по-домашнему" }).click();
