@@ -13,6 +13,7 @@ export interface RouteRow {
 const Video = lazy(() => import("../catalogue/Video"));
 const SearchResults = lazy(() => import("../catalogue/SearchResults"));
 const OneVideo = lazy(() => import("../watch/OneVideo"));
+const Live = lazy(() => import("../channels/Live"));
 const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
 const LoginBoosty = lazy(() => import("../account/LoginBoosty").then((m) => ({ default: m.LoginBoosty })));
 const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
@@ -34,6 +35,7 @@ const VideosLiked = lazy(() => import("../channels/PersonalLists").then((m) => (
 const VideosSaved = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosSaved })));
 const ChannelStudio = lazy(() => import("../studio/ChannelStudio"));
 const Home = lazy(() => import("../books/Home"));
+const Search = lazy(() => import("../books/Search"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -56,6 +58,7 @@ export const dashboardRoutes: RouteRow[] = [
       <OneVideo auth={auth} channels={channels} allContinueWatch={allContinueWatch} />
     ),
   },
+  { path: "/live", render: ({ auth, channels }) => <Live auth={auth} channels={channels} /> },
   { path: "/searchResults", render: ({ channels }) => <SearchResults channels={channels} /> },
   { path: "/login", guard: "guest", render: () => <Login /> },
   { path: "/loginBoosty", guard: "guest", render: () => <LoginBoosty /> },
@@ -111,6 +114,10 @@ export const dashboardRoutes: RouteRow[] = [
   {
     path: "/shop",
     render: ({ auth, purchasedBooksId }) => <Home auth={auth} purchasedBooksId={purchasedBooksId} />,
+  },
+  {
+    path: "/search",
+    render: ({ auth, purchasedBooksId }) => <Search auth={auth} purchasedBooksId={purchasedBooksId} />,
   },
 ];
 
