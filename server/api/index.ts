@@ -7,6 +7,7 @@ import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
 import { watchApi } from "../watch/routes.ts";
+import { readerApi } from "../books/readerRoutes.ts";
 
 /** Every route module of the API, mounted under /api. */
 export const apiModules: ApiModule[] = [
@@ -18,4 +19,5 @@ export const apiModules: ApiModule[] = [
   accountApi,
   watchApi,
   compactApi,
+  readerApi,
 ];

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import type { Db } from "./open.ts";
 import { seedCatalogue } from "./seedCatalogue.ts";
 import { seedCommerce } from "./seedCommerce.ts";
+import { seedReader } from "./seedReader.ts";
 
 export const FEATURED_PROJECT_ID = "6f1c2a9e-3b7d-4e21-9a55-0c8d1e2f3a01";
 
@@ -245,6 +246,7 @@ export function seed(db: Db, now: Date = new Date()): void {
     seedCommerce(db, now, { anna: anna.id });
   })();
   seedCatalogue(db, now);
+  seedReader(db);
 }
 
 function formatRu(date: Date): string {

@@ -26,6 +26,7 @@ const PublicOffer = lazy(() => import("../legal/PublicOffer"));
 const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
+const Reader = lazy(() => import("../books/Reader"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -67,5 +68,5 @@ export const dashboardRoutes: RouteRow[] = [
 /** The channel studio, shown in place of the frame on exactly "/channel"; until it exists the frame shows NotFound. */
 export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = undefined;
 
-/** The book reader on "/reader/:keyWord", shown without the frame; until it exists: NotFound. */
-export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = undefined;
+/** The book reader on "/reader/:keyWord", shown without the frame and without a guard. */
+export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = (auth) => <Reader auth={auth} />;
