@@ -23,6 +23,17 @@ async function savedPlace(server: StandIn) {
   return rows[0];
 }
 
+/** The stored place once it has stopped changing: a save follows a second of stillness. */
+async function settledPlace(server: StandIn) {
+  let previous = await savedPlace(server);
+  for (;;) {
+    await new Promise((done) => setTimeout(done, 1500));
+    const now = await savedPlace(server);
+    if (now && JSON.stringify(now) === JSON.stringify(previous)) return now;
+    previous = now;
+  }
+}
+
 async function openContents(page: Page) {
   await footerButton(page, "Меню").click();
   await footerButton(page, "Оглавление").click();
@@ -41,6 +52,7 @@ async function drag(page: Page, direction: "left" | "right") {
 }
 
 test.use({ reducedMotion: "reduce", viewport: { width: 1280, height: 800 } });
+test.describe.configure({ timeout: 60_000 });
 
 test.describe("reader", () => {
   test("a buyer turns pages by button, key and swipe, changes chapter from the contents and comes back to the same page", async ({
@@ -92,8 +104,8 @@ test.describe("reader", () => {
     const offset = await column(page).evaluate((element) => element.scrollLeft / (element.clientWidth + 100));
     expect(offset).toBe(4);
     const label = await pageLabel(page).textContent();
-    await expect.poll(() => savedPlace(server)).toMatchObject({ chapter_index: 2 });
-    const saved = await savedPlace(server);
+    const saved = await settledPlace(server);
+    expect(saved.chapter_index).toBe(2);
     expect(saved.element_index).toBeGreaterThan(5);
 
     await page.reload();
@@ -118,8 +130,8 @@ test.describe("reader", () => {
     await page.locator(".MuiSlider-root").click({ position: { x: 200, y: 5 } });
     await expect(pageLabel(page)).not.toHaveText(/^1 из /);
     const label = await pageLabel(page).textContent();
-    await expect.poll(() => savedPlace(server)).toMatchObject({ chapter_index: 2 });
-    const saved = await savedPlace(server);
+    const saved = await settledPlace(server);
+    expect(saved.chapter_index).toBe(2);
 
     await server.fault("reader", "slow", { ms: 2000 });
     await page.reload();
