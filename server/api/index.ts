@@ -1,11 +1,13 @@
 import { accountApi } from "../account/accountRoutes.ts";
 import { booksApi } from "../books/routes.ts";
+import { shopApi } from "../books/shopRoutes.ts";
 import { catalogueApi } from "../catalogue/routes.ts";
 import { commerceApi } from "../commerce/routes.ts";
 import { compactApi } from "../channels/listsRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
+import { studioApi } from "../studio/routes.ts";
 import { watchApi } from "../watch/routes.ts";
 import { readerApi } from "../books/readerRoutes.ts";
 
@@ -15,9 +17,11 @@ export const apiModules: ApiModule[] = [
   signInApi,
   catalogueApi,
   booksApi,
+  shopApi,
   commerceApi,
   accountApi,
   watchApi,
   compactApi,
+  studioApi,
   readerApi,
 ];

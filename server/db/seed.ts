@@ -1,8 +1,10 @@
 import { createHash } from "node:crypto";
 import type { Db } from "./open.ts";
+import { seedBooks } from "./seedBooks.ts";
 import { seedCatalogue } from "./seedCatalogue.ts";
 import { seedCommerce } from "./seedCommerce.ts";
 import { seedReader } from "./seedReader.ts";
+import { seedStudio } from "./seedStudio.ts";
 
 export const FEATURED_PROJECT_ID = "6f1c2a9e-3b7d-4e21-9a55-0c8d1e2f3a01";
 
@@ -246,6 +248,8 @@ export function seed(db: Db, now: Date = new Date()): void {
     seedCommerce(db, now, { anna: anna.id });
   })();
   seedCatalogue(db, now);
+  seedBooks(db);
+  seedStudio(db, now);
   seedReader(db);
 }
 

@@ -17,9 +17,16 @@ const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 const SearchResultsCompact = lazy(() => import("../catalogue/SearchResultsCompact"));
 const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
 const VideoCompact = lazy(() => import("../catalogue/VideoCompact"));
+const Home = lazy(() => import("../books/Home"));
 
 /** Rows whose screen, inputs and layout are the compact shell's own. */
 const ownRows: CompactRouteRow[] = [
+  {
+    path: "/shop",
+    render: ({ auth, purchasedBooksId, userCart }) => (
+      <Home auth={auth} purchasedBooksId={purchasedBooksId} userCart={userCart} />
+    ),
+  },
   { path: "/profile", guard: "signedIn", render: (inputs) => <Profile {...inputs} /> },
   { path: "/myBooks/favorites", guard: "signedIn", render: () => <MyBooksFavorites /> },
   // Open to visitors too: they see the books of their basket cookie.
@@ -61,7 +68,6 @@ const ownRows: CompactRouteRow[] = [
  * layout differs). The access is the compact shell's: "/history", "/liked", "/saved" and "/basket" are open.
  */
 const SHARED_PATHS: [string, Guard | undefined, ("underBars" | undefined)?][] = [
-  ["/shop", undefined],
   ["/about", undefined],
   ["/paymentRules", undefined],
   ["/return", undefined],
@@ -103,3 +109,8 @@ const readerRows: CompactRouteRow[] = readerScreen
 
 /** The compact shell's route table; a screen that does not exist yet leaves its path to the not-found view. */
 export const compactRoutes: CompactRouteRow[] = [...ownRows, ...sharedRows(), ...readerRows];
+
+/** Every path the compact shell shows a screen on; the route sweep walks them all. */
+export function compactPaths(): string[] {
+  return compactRoutes.map((row) => row.path);
+}

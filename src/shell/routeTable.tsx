@@ -26,6 +26,8 @@ const PublicOffer = lazy(() => import("../legal/PublicOffer"));
 const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
+const ChannelStudio = lazy(() => import("../studio/ChannelStudio"));
+const Home = lazy(() => import("../books/Home"));
 const Reader = lazy(() => import("../books/Reader"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
@@ -63,10 +65,32 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/userAgreement", render: () => <UserAgreement /> },
   { path: "/basket", guard: "signedIn", render: () => <Basket /> },
   { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
+  {
+    path: "/shop",
+    render: ({ auth, purchasedBooksId }) => <Home auth={auth} purchasedBooksId={purchasedBooksId} />,
+  },
 ];
 
-/** The channel studio, shown in place of the frame on exactly "/channel"; until it exists the frame shows NotFound. */
-export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = undefined;
+/** The channel studio, shown in place of the frame on exactly "/channel". */
+export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = (inputs) => (
+  <ChannelStudio
+    permissions={inputs.permissions}
+    user={inputs.user}
+    allVideos={inputs.allVideos}
+    buildInfo={inputs.buildInfo}
+    handleAvatarUpdate={inputs.handleAvatarUpdate}
+    sessionSettled={inputs.sessionSettled}
+  />
+);
 
 /** The book reader on "/reader/:keyWord", shown without the frame and without a guard. */
 export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = (auth) => <Reader auth={auth} />;
+
+/** Every path the dashboard shell shows a screen on, its own frame's or not; the route sweep walks them all. */
+export function dashboardPaths(): string[] {
+  return [
+    ...dashboardRoutes.map((row) => row.path),
+    ...(studioScreen ? ["/channel"] : []),
+    ...(readerScreen ? ["/reader/:keyWord"] : []),
+  ];
+}
