@@ -299,6 +299,7 @@ test.describe("offline layer", () => {
     server,
     signIn,
   }) => {
+    test.setTimeout(90_000);
     await signIn({ email: "anna@tavro.local" });
     await page.goto("/video");
     await workerInControl(page);

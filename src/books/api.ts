@@ -81,3 +81,19 @@ export const getReaderChapter = async (keyWord: string, chapterIndex: number | n
 
 export const saveReadingPosition = (keyWord: string, chapterIndex: number | null, elementInColumnIndex: number) =>
   apiRequest(`${API_BASE}/reader/readingProgress`, "POST", { keyWord, chapterIndex, elementInColumnIndex });
+
+/** A list reply: `books` is undefined when the reply was no list; the call gives undefined when no reply came. */
+export interface BookListReply {
+  books?: BookItem[];
+}
+
+async function bookList(url: string, method: "GET" | "POST", body?: unknown): Promise<BookListReply | undefined> {
+  const reply = await apiRequest<unknown>(url, method, body);
+  return reply === undefined ? undefined : { books: listOf(BookItemSchema, reply, url) };
+}
+
+/** The books the user has bought. */
+export const getMyPurchasedBooks = () => bookList(`${API_BASE}/user/myPurchasedBooks`, "GET");
+
+/** The records of these bought books; the body is the bare list of ids. */
+export const getPurchasedBooks = (ids: readonly Id[]) => bookList(`${API_BASE}/user/purchasedBooks`, "POST", ids);

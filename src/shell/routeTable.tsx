@@ -29,6 +29,9 @@ const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 const ChannelStudio = lazy(() => import("../studio/ChannelStudio"));
 const Home = lazy(() => import("../books/Home"));
 const Reader = lazy(() => import("../books/Reader"));
+const MyBooks = lazy(() => import("../books/MyBooks"));
+const MyBooksAll = lazy(() => import("../books/MyBooksAll"));
+const MyBooksFinished = lazy(() => import("../books/MyBooksFinished"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -69,6 +72,9 @@ export const dashboardRoutes: RouteRow[] = [
     path: "/shop",
     render: ({ auth, purchasedBooksId }) => <Home auth={auth} purchasedBooksId={purchasedBooksId} />,
   },
+  { path: "/myBooks", guard: "signedIn", render: () => <MyBooks /> },
+  { path: "/myBooks/all", guard: "signedIn", render: () => <MyBooksAll /> },
+  { path: "/myBooks/finished", guard: "signedIn", render: () => <MyBooksFinished /> },
 ];
 
 /** The channel studio, shown in place of the frame on exactly "/channel". */
