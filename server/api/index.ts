@@ -3,7 +3,9 @@ import { booksApi } from "../books/routes.ts";
 import { shopApi } from "../books/shopRoutes.ts";
 import { catalogueApi } from "../catalogue/routes.ts";
 import { commerceApi } from "../commerce/routes.ts";
+import { channelApi } from "../channels/channelRoutes.ts";
 import { compactApi } from "../channels/listsRoutes.ts";
+import { playlistApi } from "../channels/playlistRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
@@ -22,6 +24,8 @@ export const apiModules: ApiModule[] = [
   accountApi,
   watchApi,
   compactApi,
+  channelApi,
+  playlistApi,
   studioApi,
   readerApi,
 ];

@@ -1,4 +1,4 @@
-import { originOf, publishedVideos, videoRecord, type ChannelRow, type VideoRow } from "../records.ts";
+import { isReleased, originOf, publishedVideos, videoRecord, type ChannelRow, type VideoRow } from "../records.ts";
 import { requireUser } from "../session.ts";
 import type { ApiModule } from "../api/context.ts";
 
@@ -45,9 +45,7 @@ export const catalogueApi: ApiModule = (app, { db, outsideOrigin }) => {
       )
       .all() as VideoRow[];
     const now = Date.now();
-    return rows
-      .filter((row) => !(new Date(row.subtitle_date.replace(" ", "T")).getTime() > now))
-      .map((row) => videoRecord(row, origin));
+    return rows.filter((row) => isReleased(row, now)).map((row) => videoRecord(row, origin));
   });
 
   app.get("/live", async (request) => {

@@ -7,6 +7,8 @@ import {
   type Id,
   type MessageReply,
   type ReadingProgressEntry,
+  type VideoItem,
+  VideosBundleSchema,
 } from "../core/records";
 import { API_BASE } from "../core/settings";
 import { listOf, recordOf } from "../core/validate";
@@ -97,3 +99,8 @@ export const getMyPurchasedBooks = () => bookList(`${API_BASE}/user/myPurchasedB
 
 /** The records of these bought books; the body is the bare list of ids. */
 export const getPurchasedBooks = (ids: readonly Id[]) => bookList(`${API_BASE}/user/purchasedBooks`, "POST", ids);
+/** The `filteredVideos` of the video bundle; an empty list when the reply carries none. */
+export async function getFilteredVideos(): Promise<VideoItem[]> {
+  const bundle = recordOf(VideosBundleSchema, await apiRequest(`${API_BASE}/allVideos`, "GET"), "allVideos");
+  return bundle?.filteredVideos ?? [];
+}

@@ -62,10 +62,13 @@ export interface VideoCardProps {
   onPosterLoaded: (id: string) => void;
   onEnter: (index: number) => void;
   onLeave: () => void;
+  /** The poster size offered for high-density screens. */
+  highRes?: "sm" | "md";
 }
 
 export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
   const { video, index, channel, progress, preview, titleSize, placeholderHeight, dateLine, premium } = props;
+  const highRes = video.poster?.[props.highRes ?? "md"];
   const link = useInAppLink();
   const [loaded, setLoaded] = useState(props.posterLoaded);
   const videoPath = `/video/${video.id}`;
@@ -107,7 +110,7 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
             <Box
               component="img"
               src={posterOf(video, "xs")}
-              srcSet={video.poster?.md ? `${posterOf(video, "xs")} 1x, ${video.poster.md} 2x` : undefined}
+              srcSet={highRes ? `${posterOf(video, "xs")} 1x, ${highRes} 2x` : undefined}
               alt={video.title}
               onLoad={() => {
                 setLoaded(true);

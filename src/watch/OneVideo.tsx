@@ -29,7 +29,7 @@ import OneVideoSkeleton from "./OneVideoSkeleton";
 import { metaDescription, scriptJson, videoStructuredData } from "./pageHead";
 import { Paywall } from "./Paywall";
 import VideoComments from "./VideoComments";
-import { useWideScreen } from "./wideScreen";
+import { useWideScreen } from "../shell/wideScreen";
 
 const OneVideoLenta = lazy(() => import("./OneVideoLenta"));
 const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));

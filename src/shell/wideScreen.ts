@@ -15,10 +15,10 @@ const subscribe = (onChange: () => void) => {
   return () => window.removeEventListener("resize", onChange);
 };
 
+/** Whether this device's screen is wide at this moment. */
+export const wideScreenNow = () => isWideScreen(window.innerWidth, window.devicePixelRatio, isMobile);
+
+/** Follows the viewport as it changes. */
 export function useWideScreen(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => isWideScreen(window.innerWidth, window.devicePixelRatio, isMobile),
-    () => false,
-  );
+  return useSyncExternalStore(subscribe, wideScreenNow, () => false);
 }
