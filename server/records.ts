@@ -50,7 +50,9 @@ export function isReleased(row: Pick<VideoRow, "subtitle_date">, now = Date.now(
 }
 
 export function publishedVideos(db: Db): VideoRow[] {
-  return db.prepare("SELECT * FROM videos WHERE status = 'done' ORDER BY subtitle_date DESC").all() as VideoRow[];
+  return db
+    .prepare("SELECT * FROM videos WHERE status = 'done' AND on_air = 1 ORDER BY subtitle_date DESC")
+    .all() as VideoRow[];
 }
 
 export function videosByIds(db: Db, ids: string[]): VideoRow[] {

@@ -5,10 +5,12 @@ import { catalogueApi } from "../catalogue/routes.ts";
 import { commerceApi } from "../commerce/routes.ts";
 import { channelApi } from "../channels/channelRoutes.ts";
 import { compactApi } from "../channels/listsRoutes.ts";
+import { liveApi } from "../channels/liveRoutes.ts";
 import { playlistApi } from "../channels/playlistRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
+import { studioVideosApi } from "../studio/videosRoutes.ts";
 import { studioApi } from "../studio/routes.ts";
 import { watchApi } from "../watch/routes.ts";
 import { readerApi } from "../books/readerRoutes.ts";
@@ -24,8 +26,10 @@ export const apiModules: ApiModule[] = [
   accountApi,
   watchApi,
   compactApi,
+  liveApi,
   channelApi,
   playlistApi,
+  studioVideosApi,
   studioApi,
   readerApi,
 ];

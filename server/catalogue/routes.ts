@@ -2,16 +2,7 @@ import { isReleased, originOf, publishedVideos, videoRecord, type ChannelRow, ty
 import { requireUser } from "../session.ts";
 import type { ApiModule } from "../api/context.ts";
 
-interface LiveRow {
-  id: string;
-  name: string;
-  title: string;
-  subtitle: string;
-  video_id: string;
-  status: string;
-}
-
-export const catalogueApi: ApiModule = (app, { db, outsideOrigin }) => {
+export const catalogueApi: ApiModule = (app, { db }) => {
   app.get("/allVideos", async (request) => {
     const origin = originOf(request);
     const videos = publishedVideos(db).map((row) => videoRecord(row, origin));
@@ -41,25 +32,11 @@ export const catalogueApi: ApiModule = (app, { db, outsideOrigin }) => {
     const origin = originOf(request);
     const rows = db
       .prepare(
-        "SELECT videos.* FROM videos JOIN channels ON channels.id = videos.channel_id WHERE status = 'done' ORDER BY videos.position, channels.rowid",
+        "SELECT videos.* FROM videos JOIN channels ON channels.id = videos.channel_id WHERE status = 'done' AND on_air = 1 ORDER BY videos.position, channels.rowid",
       )
       .all() as VideoRow[];
     const now = Date.now();
     return rows.filter((row) => isReleased(row, now)).map((row) => videoRecord(row, origin));
-  });
-
-  app.get("/live", async (request) => {
-    const origin = originOf(request);
-    const rows = db.prepare("SELECT * FROM live_streams ORDER BY position, rowid").all() as LiveRow[];
-    return rows.map((row) => ({
-      id: row.id,
-      name: row.name,
-      title: row.title,
-      subtitle: row.subtitle,
-      poster: { xs: `${origin}/static/posters/${row.id}/xs.svg`, sm: `${origin}/static/posters/${row.id}/sm.svg` },
-      play_link: `${outsideOrigin}/embed/${row.video_id}`,
-      stream: { status: row.status },
-    }));
   });
 
   app.post<{ Body: { videoId?: unknown; percentage?: unknown } | undefined }>(

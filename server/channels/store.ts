@@ -15,10 +15,10 @@ export function channelRow(db: Db, id: string): ChannelRow | undefined {
   return db.prepare("SELECT * FROM channels WHERE id = ?").get(id) as ChannelRow | undefined;
 }
 
-/** A channel's videos that are out: finished processing and past their publication time. */
+/** A channel's videos that are out: on the site, finished processing and past their publication time. */
 export function releasedChannelVideos(db: Db, channelId: string, now = Date.now()): VideoRow[] {
   const rows = db
-    .prepare("SELECT * FROM videos WHERE channel_id = ? AND status = 'done' ORDER BY position, rowid")
+    .prepare("SELECT * FROM videos WHERE channel_id = ? AND status = 'done' AND on_air = 1 ORDER BY position, rowid")
     .all(channelId) as VideoRow[];
   return rows.filter((row) => isReleased(row, now));
 }

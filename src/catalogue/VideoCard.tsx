@@ -11,7 +11,7 @@ import { NO_POSTER, posterOf } from "../core/recordRules";
 import { API_BASE } from "../core/settings";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
 import { ACCENT } from "../shell/themes";
-import { VideoPreviewPlayer } from "./VideoPreviewPlayer";
+import { LazyPreviewPlayer } from "./LazyPreviewPlayer";
 
 /** A link the browser offers as such, while a click navigates inside the application. */
 export function useInAppLink() {
@@ -91,7 +91,7 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
             backgroundPosition: "center",
           }}
         >
-          <VideoPreviewPlayer id={video.id} />
+          <LazyPreviewPlayer id={video.id} />
         </Box>
       ) : (
         <Box sx={{ position: "relative", minHeight: 180, backgroundColor: "#eee", borderRadius: "12px" }}>

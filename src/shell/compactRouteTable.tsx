@@ -17,6 +17,7 @@ const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 const SearchResultsCompact = lazy(() => import("../catalogue/SearchResultsCompact"));
 const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
 const VideoCompact = lazy(() => import("../catalogue/VideoCompact"));
+const Live = lazy(() => import("../channels/Live"));
 const Home = lazy(() => import("../books/Home"));
 
 /** Rows whose screen, inputs and layout are the compact shell's own. */
@@ -43,6 +44,12 @@ const ownRows: CompactRouteRow[] = [
         channels={inputs.channels}
         version={inputs.version}
       />
+    ),
+  },
+  {
+    path: "/live",
+    render: ({ auth, channels, allContinueWatch, version }) => (
+      <Live auth={auth} channels={channels} allContinueWatch={version === 2 ? allContinueWatch : undefined} />
     ),
   },
   {

@@ -13,6 +13,7 @@ export interface RouteRow {
 const Video = lazy(() => import("../catalogue/Video"));
 const SearchResults = lazy(() => import("../catalogue/SearchResults"));
 const OneVideo = lazy(() => import("../watch/OneVideo"));
+const Live = lazy(() => import("../channels/Live"));
 const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
 const LoginBoosty = lazy(() => import("../account/LoginBoosty").then((m) => ({ default: m.LoginBoosty })));
 const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
@@ -60,6 +61,7 @@ export const dashboardRoutes: RouteRow[] = [
       <OneVideo auth={auth} channels={channels} allContinueWatch={allContinueWatch} />
     ),
   },
+  { path: "/live", render: ({ auth, channels }) => <Live auth={auth} channels={channels} /> },
   { path: "/searchResults", render: ({ channels }) => <SearchResults channels={channels} /> },
   { path: "/login", guard: "guest", render: () => <Login /> },
   { path: "/loginBoosty", guard: "guest", render: () => <LoginBoosty /> },

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { isMobile } from "react-device-detect";
+import { isMobile } from "../core/device";
 
 /**
  * A phone counts as wide only with a pixel ratio above 1.5 and a viewport of at least 800 px
