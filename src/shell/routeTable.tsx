@@ -136,11 +136,17 @@ export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = (i
 /** The book reader on "/reader/:keyWord", shown without the frame and without a guard. */
 export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = (auth) => <Reader auth={auth} />;
 
+/** A route as the route sweep sees it: its path pattern and who may open it. */
+export interface RoutePath {
+  path: string;
+  guard?: Guard;
+}
+
 /** Every path the dashboard shell shows a screen on, its own frame's or not; the route sweep walks them all. */
-export function dashboardPaths(): string[] {
+export function dashboardPaths(): RoutePath[] {
   return [
-    ...dashboardRoutes.map((row) => row.path),
-    ...(studioScreen ? ["/channel"] : []),
-    ...(readerScreen ? ["/reader/:keyWord"] : []),
+    ...dashboardRoutes.map(({ path, guard }) => ({ path, guard })),
+    ...(studioScreen ? [{ path: "/channel" }] : []),
+    ...(readerScreen ? [{ path: "/reader/:keyWord" }] : []),
   ];
 }
