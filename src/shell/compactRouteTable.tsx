@@ -1,6 +1,6 @@
 import { lazy, type ReactNode } from "react";
 import type { CompactInputs } from "./compactInputs";
-import { dashboardRoutes, readerScreen, type Guard } from "./routeTable";
+import { dashboardRoutes, readerScreen, type Guard, type RoutePath } from "./routeTable";
 
 export interface CompactRouteRow {
   path: string;
@@ -118,6 +118,6 @@ const readerRows: CompactRouteRow[] = readerScreen
 export const compactRoutes: CompactRouteRow[] = [...ownRows, ...sharedRows(), ...readerRows];
 
 /** Every path the compact shell shows a screen on; the route sweep walks them all. */
-export function compactPaths(): string[] {
-  return compactRoutes.map((row) => row.path);
+export function compactPaths(): RoutePath[] {
+  return compactRoutes.map(({ path, guard }) => ({ path, guard }));
 }

@@ -35,6 +35,10 @@ const VideosLiked = lazy(() => import("../channels/PersonalLists").then((m) => (
 const VideosSaved = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosSaved })));
 const ChannelStudio = lazy(() => import("../studio/ChannelStudio"));
 const Home = lazy(() => import("../books/Home"));
+const Reader = lazy(() => import("../books/Reader"));
+const MyBooks = lazy(() => import("../books/MyBooks"));
+const MyBooksAll = lazy(() => import("../books/MyBooksAll"));
+const MyBooksFinished = lazy(() => import("../books/MyBooksFinished"));
 const Search = lazy(() => import("../books/Search"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
@@ -115,6 +119,9 @@ export const dashboardRoutes: RouteRow[] = [
     path: "/shop",
     render: ({ auth, purchasedBooksId }) => <Home auth={auth} purchasedBooksId={purchasedBooksId} />,
   },
+  { path: "/myBooks", guard: "signedIn", render: () => <MyBooks /> },
+  { path: "/myBooks/all", guard: "signedIn", render: () => <MyBooksAll /> },
+  { path: "/myBooks/finished", guard: "signedIn", render: () => <MyBooksFinished /> },
   {
     path: "/search",
     render: ({ auth, purchasedBooksId }) => <Search auth={auth} purchasedBooksId={purchasedBooksId} />,
@@ -133,14 +140,20 @@ export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = (i
   />
 );
 
-/** The book reader on "/reader/:keyWord", shown without the frame; until it exists: NotFound. */
-export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = undefined;
+/** The book reader on "/reader/:keyWord", shown without the frame and without a guard. */
+export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = (auth) => <Reader auth={auth} />;
+
+/** A route as the route sweep sees it: its path pattern and who may open it. */
+export interface RoutePath {
+  path: string;
+  guard?: Guard;
+}
 
 /** Every path the dashboard shell shows a screen on, its own frame's or not; the route sweep walks them all. */
-export function dashboardPaths(): string[] {
+export function dashboardPaths(): RoutePath[] {
   return [
-    ...dashboardRoutes.map((row) => row.path),
-    ...(studioScreen ? ["/channel"] : []),
-    ...(readerScreen ? ["/reader/:keyWord"] : []),
+    ...dashboardRoutes.map(({ path, guard }) => ({ path, guard })),
+    ...(studioScreen ? [{ path: "/channel" }] : []),
+    ...(readerScreen ? [{ path: "/reader/:keyWord" }] : []),
   ];
 }
