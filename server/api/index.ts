@@ -13,6 +13,7 @@ import { signInApi } from "../account/signInRoutes.ts";
 import { studioVideosApi } from "../studio/videosRoutes.ts";
 import { studioApi } from "../studio/routes.ts";
 import { watchApi } from "../watch/routes.ts";
+import { readerApi } from "../books/readerRoutes.ts";
 
 /** Every route module of the API, mounted under /api. */
 export const apiModules: ApiModule[] = [
@@ -30,4 +31,5 @@ export const apiModules: ApiModule[] = [
   playlistApi,
   studioVideosApi,
   studioApi,
+  readerApi,
 ];

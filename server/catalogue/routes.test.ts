@@ -22,7 +22,8 @@ describe("catalogue stand-in", () => {
       url: "/api/videoViewingProgress",
       payload: { videoId, percentage: 15 },
     });
-    expect(visitor.json()).toMatchObject({ message: "Пользователь не авторизован." });
+    expect(visitor.statusCode).toBe(200);
+    expect(visitor.json()).toEqual({ message: "Пользователь не авторизован." });
 
     const ivan = await signIn("ivan@tavro.local");
     for (const percentage of [15, 40, 20]) {

@@ -1,5 +1,5 @@
 import { isReleased, originOf, publishedVideos, videoRecord, type ChannelRow, type VideoRow } from "../records.ts";
-import { requireUser } from "../session.ts";
+import { NOT_AUTHORIZED, sessionUser } from "../session.ts";
 import type { ApiModule } from "../api/context.ts";
 
 export const catalogueApi: ApiModule = (app, { db }) => {
@@ -42,8 +42,9 @@ export const catalogueApi: ApiModule = (app, { db }) => {
   app.post<{ Body: { videoId?: unknown; percentage?: unknown } | undefined }>(
     "/videoViewingProgress",
     async (request, reply) => {
-      const user = requireUser(db, request, reply);
-      if (!user) return reply;
+      // Every player of a guest's page posts its steps: nothing is kept for a guest, and that is no error.
+      const user = sessionUser(db, request);
+      if (!user) return { message: NOT_AUTHORIZED };
       const { videoId, percentage } = request.body ?? {};
       if (typeof videoId !== "string" || typeof percentage !== "number" || !(percentage >= 0 && percentage <= 100)) {
         return reply.code(400).send({ message: "Некорректные данные." });

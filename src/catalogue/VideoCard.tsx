@@ -10,7 +10,7 @@ import type { Channel, VideoItem } from "../core/records";
 import { NO_POSTER, posterOf } from "../core/recordRules";
 import { API_BASE } from "../core/settings";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
-import { ACCENT, MUTED_TEXT } from "../shell/themes";
+import { ACCENT } from "../shell/themes";
 import { LazyPreviewPlayer } from "./LazyPreviewPlayer";
 
 /** A link the browser offers as such, while a click navigates inside the application. */
@@ -173,10 +173,10 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
           >
             {video.title}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: MUTED_TEXT }}>
+          <Typography sx={{ fontSize: 13, color: "text.secondary" }}>
             {channelName} {premium ? "премиум" : ""}
           </Typography>
-          <Typography component="div" sx={{ fontSize: 13, color: MUTED_TEXT }}>
+          <Typography component="div" sx={{ fontSize: 13, color: "text.secondary" }}>
             {dateLine}
           </Typography>
         </Box>

@@ -27,6 +27,7 @@ const PublicOffer = lazy(() => import("../legal/PublicOffer"));
 const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
+const ChannelUser = lazy(() => import("../channels/ChannelUser"));
 const PlayList = lazy(() => import("../channels/PlayList"));
 const UserPlaylists = lazy(() => import("../channels/UserPlaylists"));
 const VideosHistory = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosHistory })));
@@ -34,6 +35,10 @@ const VideosLiked = lazy(() => import("../channels/PersonalLists").then((m) => (
 const VideosSaved = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosSaved })));
 const ChannelStudio = lazy(() => import("../studio/ChannelStudio"));
 const Home = lazy(() => import("../books/Home"));
+const Reader = lazy(() => import("../books/Reader"));
+const MyBooks = lazy(() => import("../books/MyBooks"));
+const MyBooksAll = lazy(() => import("../books/MyBooksAll"));
+const MyBooksFinished = lazy(() => import("../books/MyBooksFinished"));
 const Search = lazy(() => import("../books/Search"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
@@ -73,6 +78,12 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/basket", guard: "signedIn", render: () => <Basket /> },
   { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
   {
+    path: "/channel/:id",
+    render: ({ allContinueWatch, auth, allSavedChannels }) => (
+      <ChannelUser allContinueWatch={allContinueWatch} auth={auth} allSavedChannels={allSavedChannels} />
+    ),
+  },
+  {
     path: "/channel/:channelId/playlist/:playlistId",
     render: ({ auth, allSavedPlayLists }) => <PlayList auth={auth} allSavedPlayLists={allSavedPlayLists} />,
   },
@@ -108,6 +119,9 @@ export const dashboardRoutes: RouteRow[] = [
     path: "/shop",
     render: ({ auth, purchasedBooksId }) => <Home auth={auth} purchasedBooksId={purchasedBooksId} />,
   },
+  { path: "/myBooks", guard: "signedIn", render: () => <MyBooks /> },
+  { path: "/myBooks/all", guard: "signedIn", render: () => <MyBooksAll /> },
+  { path: "/myBooks/finished", guard: "signedIn", render: () => <MyBooksFinished /> },
   {
     path: "/search",
     render: ({ auth, purchasedBooksId }) => <Search auth={auth} purchasedBooksId={purchasedBooksId} />,
@@ -126,8 +140,8 @@ export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = (i
   />
 );
 
-/** The book reader on "/reader/:keyWord", shown without the frame; until it exists: NotFound. */
-export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = undefined;
+/** The book reader on "/reader/:keyWord", shown without the frame and without a guard. */
+export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = (auth) => <Reader auth={auth} />;
 
 /** A route as the route sweep sees it: its path pattern and who may open it. */
 export interface RoutePath {
