@@ -1,4 +1,5 @@
 import { accountApi } from "../account/accountRoutes.ts";
+import { adminApi } from "../admin/routes.ts";
 import { booksApi } from "../books/routes.ts";
 import { catalogueApi } from "../catalogue/routes.ts";
 import { commerceApi } from "../commerce/routes.ts";
@@ -18,4 +19,5 @@ export const apiModules: ApiModule[] = [
   accountApi,
   watchApi,
   compactApi,
+  adminApi,
 ];

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Db } from "./open.ts";
+import { seedAdmin } from "./seedAdmin.ts";
 import { seedCatalogue } from "./seedCatalogue.ts";
 import { seedCommerce } from "./seedCommerce.ts";
 
@@ -245,6 +246,7 @@ export function seed(db: Db, now: Date = new Date()): void {
     seedCommerce(db, now, { anna: anna.id });
   })();
   seedCatalogue(db, now);
+  seedAdmin(db, now);
 }
 
 function formatRu(date: Date): string {

@@ -17,6 +17,7 @@ const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 const SearchResultsCompact = lazy(() => import("../catalogue/SearchResultsCompact"));
 const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
 const VideoCompact = lazy(() => import("../catalogue/VideoCompact"));
+const Admin = lazy(() => import("../admin/Admin"));
 
 /** Rows whose screen, inputs and layout are the compact shell's own. */
 const ownRows: CompactRouteRow[] = [
@@ -54,6 +55,8 @@ const ownRows: CompactRouteRow[] = [
     underBars: true,
     render: (inputs) => <MyDetails handleUserInfoUpdate={inputs.handleUserInfoUpdate} />,
   },
+  // The compact shell hands the channel list under its own name.
+  { path: "/adminPanel", guard: "signedIn", render: ({ channels }) => <Admin channels={channels} /> },
 ];
 
 /**

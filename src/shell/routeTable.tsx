@@ -26,6 +26,7 @@ const PublicOffer = lazy(() => import("../legal/PublicOffer"));
 const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
+const Admin = lazy(() => import("../admin/Admin"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -62,6 +63,7 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/userAgreement", render: () => <UserAgreement /> },
   { path: "/basket", guard: "signedIn", render: () => <Basket /> },
   { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
+  { path: "/adminPanel", guard: "signedIn", render: ({ channels }) => <Admin allChannels={channels} /> },
 ];
 
 /** The channel studio, shown in place of the frame on exactly "/channel"; until it exists the frame shows NotFound. */

@@ -1,0 +1,33 @@
+import type { Page } from "@playwright/test";
+import { expect, test, USERS } from "./fixtures";
+
+test("look", async ({ page, signIn }) => {
+  await signIn(USERS.admin);
+  await page.goto("/adminPanel");
+  await expect(page.getByRole("heading", { name: "Hi, admin" })).toBeVisible();
+  await page.getByRole("button", { name: "показать статистику", exact: true }).click();
+  await expect(page.getByText("Количество платных подписчиков")).toBeVisible();
+  await page.getByText("Статистика", { exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "/tmp/adm/2.png" });
+  await page.getByRole("button", { name: "Все пользователи", exact: true }).click();
+  await page.getByRole("grid").scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "/tmp/adm/3.png" });
+  await page.getByRole("button", { name: "Все комментарии", exact: true }).click();
+  await page.getByRole("grid").scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "/tmp/adm/4.png" });
+  await page.getByRole("button", { name: "Сумма за период", exact: true }).click();
+  await page.getByText("Выберите диапазон дат").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "/tmp/adm/5.png" });
+  await page.getByRole("button", { name: "показать статистику T Bank", exact: true }).click();
+  await page.getByRole("button", { name: "Транзакции", exact: true }).click();
+  await page.getByText("Всего заработано:").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "/tmp/adm/6.png" });
+  await page.getByRole("button", { name: "запланированные ролики", exact: true }).click();
+  await page.getByTestId("scheduled-card").first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "/tmp/adm/7.png" });
+  await page.getByRole("button", { name: "управление каналами", exact: true }).click();
+  await page.getByText("Доступы к каналам").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "/tmp/adm/8.png" });
+});
