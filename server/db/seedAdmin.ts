@@ -146,7 +146,7 @@ export function seedAdmin(db: Db, now: Date): void {
     subscribe(pavlova, "card", "ACTIVE", utcAt(now, 2, 23, 50), addMonths(utcAt(now, 2, 23, 50), 1));
     const trialStart = utcAt(now, 1, 18, 30);
     subscribe(novikova, "card", "ACTIVE", trialStart, trialStart, true);
-    subscribe(egorova, "card", "ACTIVE", utcAt(now, 0, 0, 20), utcAt(now, 0, 0, 20), true);
+    subscribe(egorova, "card", "ACTIVE", utcAt(now, 1, 0, 20), utcAt(now, 1, 0, 20), true);
     subscribe(frolov, "card", "CANCELLED", utcAt(now, 70, 12, 0), addMonths(utcAt(now, 70, 12, 0), 1));
     subscribe(kozlov, "card", "CANCELLED", utcAt(now, 45, 22, 10), addMonths(utcAt(now, 45, 22, 10), 1));
     // Card payments for books, two of them late in the UTC evening of the same day as a subscription.

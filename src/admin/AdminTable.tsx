@@ -53,7 +53,7 @@ export function AdminTable<T extends object>({
   );
   const name = label ?? (typeof title === "string" ? title : undefined);
   return (
-    <Box sx={{ my: 2, width: "100%" }}>
+    <Box component="section" aria-label={name} sx={{ my: 2, width: "100%" }}>
       {title !== undefined && (
         <Typography component="div" sx={{ fontSize: 22, fontWeight: 500, mb: 1, whiteSpace: "pre-line" }}>
           {title}
