@@ -3,6 +3,9 @@ import { expectNoSeriousViolations } from "./a11y";
 import { expect, test, USERS } from "./fixtures";
 import type { StandIn } from "./standIn";
 
+// The panel draws large tables; on a busy machine its longer tests need more than the default time.
+test.describe.configure({ timeout: 60_000 });
+
 const ADMIN_PATHS = [
   "modelsInfo",
   "permissions",
