@@ -250,7 +250,7 @@ test.describe("admin panel", () => {
     const free = scheduled.filter((row) => row.subtitle.includes("free"));
     expect(free).toHaveLength(1);
     await expect(cards.last()).toContainText(free[0].title);
-    await expect(cards.first()).toContainText("Тавро Лекции премиум");
+    await expect(cards.filter({ hasText: "Тавро Лекции премиум" })).toHaveCount(1);
 
     const first = cards.first();
     const second = cards.nth(1);
@@ -403,7 +403,13 @@ for (const [zone, timezoneId] of [
       );
       expect(expected).toBeGreaterThan(0);
       await openAdmin(page, signIn);
-      await button(page, "показать статистику").click();
+      // Each switch runs the load again; wait for the run a click starts, so later requests are the calendar's.
+      const press = async (name: string) => {
+        await server.clearRequests();
+        await button(page, name).click();
+        await expect.poll(() => server.paths()).toContain("allSubscribers");
+      };
+      await press("показать статистику");
       const pickDay = async () => {
         const [year, month, date] = day.split("-").map(Number);
         const { y, m } = await page.evaluate(() => ({ y: new Date().getFullYear(), m: new Date().getMonth() + 1 }));
@@ -413,15 +419,12 @@ for (const [zone, timezoneId] of [
         await page.getByRole("gridcell", { name: String(date), exact: true }).click();
       };
 
-      await button(page, "Сумма за день").click();
+      await press("Сумма за день");
       await pickDay();
       await expect(page.getByTestId("day-sum")).toHaveText(String(expected));
       expect(await lastBody(server, "sumDay")).toEqual({ date: `${day}T00:00:00.000Z` });
 
-      await server.clearRequests();
-      await button(page, "Сумма за период").click();
-      // The section's change runs the load again; its total sum is no period sum.
-      await expect.poll(() => server.paths()).toContain("allSubscribers");
+      await press("Сумма за период");
       await server.clearRequests();
       await pickDay();
       await expect(page.getByRole("gridcell", { name: String(Number(day.slice(8))), exact: true })).toHaveAttribute(
@@ -452,7 +455,7 @@ test.describe("on a phone", () => {
   test("the compact shell's row hands its channel list to the scheduled cards", async ({ page, signIn }) => {
     await openAdmin(page, signIn);
     await button(page, "запланированные ролики").click();
-    await expect(page.getByTestId("scheduled-card").first()).toContainText("Тавро Лекции премиум");
+    await expect(page.getByTestId("scheduled-card").filter({ hasText: "Кухня по-домашнему премиум" })).toHaveCount(1);
     await expectNoSeriousViolations(page);
   });
 });

@@ -255,20 +255,18 @@ export function seedAdmin(db: Db, now: Date): void {
     group.run(7, "Подписчик Boosty");
 
     // A free video that is not out yet: among scheduled videos it comes after the premium ones.
-    const lectures = db
-      .prepare(
-        "SELECT * FROM videos WHERE channel_id = (SELECT id FROM channels ORDER BY rowid LIMIT 1) ORDER BY position LIMIT 1",
-      )
-      .get() as { channel_id: string; folder_id: string | null } | undefined;
-    if (lectures) {
+    const science = db
+      .prepare("SELECT channel_id, folder_id FROM videos WHERE channel_id = ? ORDER BY position LIMIT 1")
+      .get(seedId("channel:science")) as { channel_id: string; folder_id: string | null } | undefined;
+    if (science) {
       const start = addDays(now, 2);
       db.prepare(
         `INSERT INTO videos (id, channel_id, folder_id, title, description, subtitle, subtitle_date, created_at, updated_at, duration, tags, position)
          VALUES (?, ?, ?, ?, ?, 'free', ?, ?, ?, 1260, '[]', 99)`,
       ).run(
-        seedId("video:lectures:open-day"),
-        lectures.channel_id,
-        lectures.folder_id,
+        seedId("video:science:open-day"),
+        science.channel_id,
+        science.folder_id,
         "День открытых дверей: анонс",
         "Открытая встреча со зрителями канала.",
         localDateTime(start),
