@@ -1,6 +1,7 @@
 import { accountApi } from "../account/accountRoutes.ts";
 import { adminApi } from "../admin/routes.ts";
 import { booksApi } from "../books/routes.ts";
+import { shopApi } from "../books/shopRoutes.ts";
 import { catalogueApi } from "../catalogue/routes.ts";
 import { commerceApi } from "../commerce/routes.ts";
 import { compactApi } from "../channels/listsRoutes.ts";
@@ -15,6 +16,7 @@ export const apiModules: ApiModule[] = [
   signInApi,
   catalogueApi,
   booksApi,
+  shopApi,
   commerceApi,
   accountApi,
   watchApi,

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Db } from "./open.ts";
 import { seedAdmin } from "./seedAdmin.ts";
+import { seedBooks } from "./seedBooks.ts";
 import { seedCatalogue } from "./seedCatalogue.ts";
 import { seedCommerce } from "./seedCommerce.ts";
 
@@ -246,6 +247,7 @@ export function seed(db: Db, now: Date = new Date()): void {
     seedCommerce(db, now, { anna: anna.id });
   })();
   seedCatalogue(db, now);
+  seedBooks(db);
   seedAdmin(db, now);
 }
 

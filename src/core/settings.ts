@@ -72,6 +72,9 @@ export const SITE_NAME = text("VITE_SITE_NAME", "Tavro");
 export const SITE_URL = text("VITE_SITE_URL", "https://tavro.example");
 export const SITE_VERIFICATION = text("VITE_SITE_VERIFICATION", "");
 
+/** The shop for paper editions, linked from a book's wide detail view. */
+export const PAPER_BOOKS_URL = text("VITE_PAPER_BOOKS_URL", "https://tavro.example/paper");
+
 /** A buyer e-mail whose book payments go at a token price (for trying the bank); empty: nobody's. */
 export const PAYMENT_TEST_EMAIL = text("VITE_PAYMENT_TEST_EMAIL", "");
 

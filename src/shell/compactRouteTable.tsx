@@ -17,10 +17,17 @@ const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 const SearchResultsCompact = lazy(() => import("../catalogue/SearchResultsCompact"));
 const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
 const VideoCompact = lazy(() => import("../catalogue/VideoCompact"));
+const Home = lazy(() => import("../books/Home"));
 const Admin = lazy(() => import("../admin/Admin"));
 
 /** Rows whose screen, inputs and layout are the compact shell's own. */
 const ownRows: CompactRouteRow[] = [
+  {
+    path: "/shop",
+    render: ({ auth, purchasedBooksId, userCart }) => (
+      <Home auth={auth} purchasedBooksId={purchasedBooksId} userCart={userCart} />
+    ),
+  },
   { path: "/profile", guard: "signedIn", render: (inputs) => <Profile {...inputs} /> },
   { path: "/myBooks/favorites", guard: "signedIn", render: () => <MyBooksFavorites /> },
   // Open to visitors too: they see the books of their basket cookie.
@@ -64,7 +71,6 @@ const ownRows: CompactRouteRow[] = [
  * layout differs). The access is the compact shell's: "/history", "/liked", "/saved" and "/basket" are open.
  */
 const SHARED_PATHS: [string, Guard | undefined, ("underBars" | undefined)?][] = [
-  ["/shop", undefined],
   ["/about", undefined],
   ["/paymentRules", undefined],
   ["/return", undefined],

@@ -26,6 +26,7 @@ const PublicOffer = lazy(() => import("../legal/PublicOffer"));
 const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
+const Home = lazy(() => import("../books/Home"));
 const Admin = lazy(() => import("../admin/Admin"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
@@ -63,6 +64,10 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/userAgreement", render: () => <UserAgreement /> },
   { path: "/basket", guard: "signedIn", render: () => <Basket /> },
   { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
+  {
+    path: "/shop",
+    render: ({ auth, purchasedBooksId }) => <Home auth={auth} purchasedBooksId={purchasedBooksId} />,
+  },
   { path: "/adminPanel", guard: "signedIn", render: ({ channels }) => <Admin allChannels={channels} /> },
 ];
 
