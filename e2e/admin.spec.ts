@@ -308,14 +308,17 @@ test.describe("admin panel", () => {
     await openAdmin(page, signIn);
     await button(page, "управление каналами").click();
     const accesses = grid(page, "Доступы к каналам");
-    const count = await one<number>(server, "SELECT COUNT(*) FROM channel_access");
+    const count = await one<number>(
+      server,
+      "SELECT (SELECT COUNT(*) FROM channel_moderators) + (SELECT COUNT(*) FROM channels WHERE owner_id IS NOT NULL)",
+    );
     await expect(pager(accesses)).toHaveText(`1-${count} of ${count}`);
 
     await page.getByRole("combobox", { name: "Название канала" }).click();
     await page.getByRole("option", { name: "travel-russia" }).click();
     await page.getByLabel("Телефон или емейл пользователя").fill("8 916 123-45-67");
     await button(page, "Добавить доступ").click();
-    await expect.poll(() => texts.at(-1)).toBe("Доступ к каналу добавлен");
+    await expect.poll(() => texts.at(-1)).toBe("Доступ к каналу открыт");
     await expect(pager(accesses)).toHaveText(`1-${count + 1} of ${count + 1}`);
     await expect(accesses.getByRole("row").filter({ hasText: "Ольга Кузнецова" })).toContainText("travel-russia");
 
@@ -323,7 +326,7 @@ test.describe("admin panel", () => {
     await page.getByRole("option", { name: "travel-russia" }).click();
     await page.getByLabel("Телефон или емейл пользователя").fill("+79161234567");
     await button(page, "Убрать доступ").click();
-    await expect.poll(() => texts.at(-1)).toBe("Доступ к каналу удалён");
+    await expect.poll(() => texts.at(-1)).toBe("Доступ к каналу закрыт");
     await expect(pager(accesses)).toHaveText(`1-${count} of ${count}`);
 
     const channels = grid(page, "Список каналов");

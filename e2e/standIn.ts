@@ -3,6 +3,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import type { FaultMode } from "../server/testControl";
+
+export type { FaultMode };
 
 export interface LoggedRequest {
   method: string;
@@ -10,8 +13,6 @@ export interface LoggedRequest {
   url: string;
   body?: unknown;
 }
-
-export type FaultMode = "drop" | "html500" | "status429" | "empty204" | "empty200" | "slow";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -132,7 +133,12 @@ export class StandIn {
     return (await this.requests()).map((request) => request.path);
   }
 
-  async fault(path: string, mode: FaultMode, options: { ms?: number; times?: number } = {}): Promise<void> {
+  /** A fault on one API path, or with the path "*" on every path but `except`. */
+  async fault(
+    path: string,
+    mode: FaultMode,
+    options: { ms?: number; times?: number; except?: string[] } = {},
+  ): Promise<void> {
     await this.control("fault", "POST", { path, mode, ...options });
   }
 

@@ -4,13 +4,45 @@ import { normalizeAddress } from "./addresses.ts";
 import { lastCodeFor } from "./account/mailbox.ts";
 import { startSession } from "./session.ts";
 
-export type FaultMode = "drop" | "html500" | "status429" | "empty204" | "empty200" | "slow";
+export type FaultMode =
+  "drop" | "html500" | "status429" | "empty204" | "empty200" | "slow" | "text" | "null" | "wrongShape" | "junkList";
+
+/** A fault set for the path "*" hits every API path but those it excepts. */
+const EVERY_PATH = "*";
+
+/**
+ * A browser context may carry its own fault in this cookie ("mode" or "mode:ms"): it hits every API
+ * path but the session pair, so that many pages can run under different faults against one server.
+ */
+export const FAULT_COOKIE = "tavroTestFault";
+const SESSION_PAIR = new Set(["check-auth", "user/getSessionUser"]);
+const MODES = new Set<string>([
+  "drop",
+  "html500",
+  "status429",
+  "empty204",
+  "empty200",
+  "slow",
+  "text",
+  "null",
+  "wrongShape",
+  "junkList",
+]);
+
+function cookieFault(cookieHeader: string | undefined, path: string): Fault | undefined {
+  if (SESSION_PAIR.has(path)) return undefined;
+  const match = new RegExp(`(?:^|;\\s*)${FAULT_COOKIE}=([^;]+)`).exec(cookieHeader ?? "");
+  if (!match) return undefined;
+  const [mode, ms] = decodeURIComponent(match[1]).split(":");
+  return MODES.has(mode) ? { mode: mode as FaultMode, ms: Number(ms) || 1500 } : undefined;
+}
 
 interface Fault {
   mode: FaultMode;
   ms: number;
   /** How many requests it still hits; undefined: until cleared. */
   remaining?: number;
+  except?: string[];
 }
 
 export interface LoggedRequest {
@@ -44,9 +76,11 @@ export function installTestControl(app: FastifyInstance, db: Db): void {
     const entry: LoggedRequest = { method: request.method, path, url: request.url };
     log.push(entry);
     (request as unknown as { logEntry: LoggedRequest }).logEntry = entry;
-    const fault = faults.get(path);
+    const everywhere = faults.get(EVERY_PATH);
+    const key = faults.has(path) ? path : everywhere && !everywhere.except?.includes(path) ? EVERY_PATH : undefined;
+    const fault = (key === undefined ? undefined : faults.get(key)) ?? cookieFault(request.headers.cookie, path);
     if (!fault) return;
-    if (fault.remaining !== undefined && --fault.remaining <= 0) faults.delete(path);
+    if (key !== undefined && fault.remaining !== undefined && --fault.remaining <= 0) faults.delete(key);
     switch (fault.mode) {
       case "drop":
         request.raw.socket.destroy();
@@ -62,6 +96,14 @@ export function installTestControl(app: FastifyInstance, db: Db): void {
       case "slow":
         await sleep(fault.ms);
         return;
+      case "text":
+        return reply.code(200).type("text/plain").send("Service temporarily unavailable");
+      case "null":
+        return reply.code(200).type("application/json").send("null");
+      case "wrongShape":
+        return reply.code(200).send({ unexpected: true, items: "none", id: 0, video: 7, message: 3 });
+      case "junkList":
+        return reply.code(200).send([1, "x", null]);
     }
   });
 
@@ -76,11 +118,11 @@ export function installTestControl(app: FastifyInstance, db: Db): void {
     return { ok: true };
   });
 
-  app.post<{ Body: { path: string; mode: FaultMode; ms?: number; times?: number } }>(
+  app.post<{ Body: { path: string; mode: FaultMode; ms?: number; times?: number; except?: string[] } }>(
     "/__test/fault",
     async (request) => {
-      const { path, mode, ms = 1500, times } = request.body;
-      faults.set(path.replace(/^\//, ""), { mode, ms, remaining: times });
+      const { path, mode, ms = 1500, times, except } = request.body;
+      faults.set(path.replace(/^\//, ""), { mode, ms, remaining: times, except });
       return { ok: true };
     },
   );

@@ -32,7 +32,7 @@ function codeMatches(row: CodeRow, pin: string): boolean {
   return expected.length === given.length && timingSafeEqual(expected, given);
 }
 
-function findUser(db: Db, to: Address): UserRow | undefined {
+export function findUser(db: Db, to: Address): UserRow | undefined {
   const sql =
     to.channel === "email" ? "SELECT * FROM users WHERE lower(email) = ?" : "SELECT * FROM users WHERE phone = ?";
   return db.prepare(sql).get(to.address) as UserRow | undefined;

@@ -6,7 +6,7 @@ export const BOOSTY_GROUP = 7;
 
 // The creator platform's subscriber list as its export gives it; the stand-in has no Boosty of its own.
 const BOOSTY_SUBSCRIBERS = [
-  { name: "Мария Орлова", email: "orlova.boosty@tavro.local" },
+  { name: "Вера Орлова", email: "orlova.boosty@tavro.local" },
   { name: "Денис Ершов", email: "ershov.boosty@tavro.local" },
   { name: "Алина Рябова", email: "ryabova.boosty@tavro.local" },
   { name: "Пётр Гусев", email: "gusev.boosty@tavro.local" },

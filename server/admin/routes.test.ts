@@ -7,14 +7,12 @@ let app: FastifyInstance;
 let db: Db;
 let admin: string;
 let anna: string;
-let studio: string;
 
 beforeAll(async () => {
   const server = await testServer();
   ({ app, db } = server);
   admin = await server.signIn("admin@tavro.local");
   anna = await server.signIn("anna@tavro.local");
-  studio = await server.signIn("studio@tavro.local");
 });
 afterAll(() => app.close());
 
@@ -113,13 +111,19 @@ describe("admin endpoints", () => {
     expect(await change("5", "add", "nobody@tavro.local")).toEqual({ error: "Пользователь не найден" });
   });
 
-  it("add and remove channels and access; an owner manages access to their own channel only", async () => {
+  it("add and remove channels, grant access to a new one by its project name", async () => {
     const added = (await call(admin, "POST", "channels", { channelName: "  Лекторий  ", action: "add" })).json();
     expect(added).toMatchObject({ message: "Канал добавлен", id: expect.any(String) });
     expect(db.prepare("SELECT name FROM channels WHERE id = ?").get(added.id)).toEqual({ name: "Лекторий" });
     const body = { userPhoneOrEmail: "8 916 123-45-67", channelNameForPermission: "Лекторий", action: "add" };
     const granted = (await call(admin, "POST", "accessChannel", body)).json();
     expect(granted.newAccess).toMatchObject({ channelId: added.id, userId: 4, userPhone: "+79161234567" });
+    const accesses = (await call(admin, "GET", "channelsAndAuthors")).json().data;
+    expect(accesses).toContainEqual(expect.objectContaining({ channelName: "Лекторий", userId: 4 }));
+    expect(accesses).toContainEqual(
+      expect.objectContaining({ channelName: "kitchen-home", userName: "Сергей Волков" }),
+    );
+    await call(admin, "POST", "accessChannel", { ...body, action: "remove" });
     expect((await call(admin, "POST", "channels", { channelName: "Лекторий", action: "remove" })).json()).toEqual({
       message: "Канал удалён",
       id: added.id,
@@ -128,9 +132,5 @@ describe("admin endpoints", () => {
     expect(
       (await call(admin, "POST", "channels", { channelName: "kitchen-home", action: "remove" })).json().error,
     ).toBe("На канале есть ролики: сначала удалите их");
-    const own = { userPhoneOrEmail: "ivan@tavro.local", channelNameForPermission: "kitchen-home", action: "add" };
-    expect((await call(studio, "POST", "accessChannel", own)).json().message).toBe("Доступ к каналу добавлен");
-    const foreign = { ...own, channelNameForPermission: "tavro-lectures" };
-    expect((await call(studio, "POST", "accessChannel", foreign)).statusCode).toBe(403);
   });
 });

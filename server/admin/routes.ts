@@ -14,10 +14,8 @@ import {
   cardSubscribers,
   cardSum,
   changeChannel,
-  changeChannelAccess,
   changePermission,
   channelAccesses,
-  channelByName,
   markImported,
   modelsInfo,
   permissionGroups,
@@ -131,16 +129,5 @@ export const adminApi: ApiModule = (app, { db }) => {
     if (!requireAdministrator(db, request, reply)) return reply;
     const body = bodyOf(request);
     return send(reply, changeChannel(db, body.channelName, body.action));
-  });
-
-  // Shared with the studio: an administrator manages any channel's access, an owner their own.
-  app.post("/accessChannel", async (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
-    const body = bodyOf(request);
-    const channel = channelByName(db, body.channelNameForPermission);
-    if (!isAdministrator(user) && (!channel || channel.owner_id !== user.id)) return refuse(request, reply, user);
-    if (!channel) return reply.code(400).send({ error: "Канал не найден" });
-    return send(reply, changeChannelAccess(db, channel, body.userPhoneOrEmail, body.action));
   });
 };

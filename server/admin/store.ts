@@ -200,58 +200,32 @@ export interface ChannelAccessRecord {
   userEmail: string;
 }
 
+/** Who may work on each channel: its owner, then the moderators the studio or the panel granted. */
 export function channelAccesses(db: Db): ChannelAccessRecord[] {
   return db
     .prepare(
-      `SELECT channels.id AS channelId, channels.name AS channelName, users.id AS userId, users.name AS userName,
-         COALESCE(users.phone, '') AS userPhone, COALESCE(users.email, '') AS userEmail
-       FROM channel_access JOIN channels ON channels.id = channel_access.channel_id JOIN users ON users.id = channel_access.user_id
-       ORDER BY channels.rowid, channel_access.granted_at, users.id`,
+      `SELECT channelId, channelName, userId, userName, userPhone, userEmail FROM (
+         SELECT channels.id AS channelId, channels.name AS channelName, channels.rowid AS channelOrder, 0 AS kind,
+           '' AS since, users.id AS userId, users.name AS userName,
+           COALESCE(users.phone, '') AS userPhone, COALESCE(users.email, '') AS userEmail
+         FROM channels JOIN users ON users.id = channels.owner_id
+         UNION ALL
+         SELECT channels.id, channels.name, channels.rowid, 1, channel_moderators.added_at, users.id, users.name,
+           COALESCE(users.phone, ''), COALESCE(users.email, '')
+         FROM channel_moderators JOIN channels ON channels.id = channel_moderators.channel_id
+           JOIN users ON users.id = channel_moderators.user_id
+       ) ORDER BY channelOrder, kind, since, userId`,
     )
     .all() as ChannelAccessRecord[];
 }
 
-export interface ChannelRef {
+interface ChannelRef {
   id: string;
   name: string;
-  owner_id: number | null;
 }
 
-export function channelByName(db: Db, name: unknown): ChannelRef | undefined {
-  if (typeof name !== "string" || name.trim() === "") return undefined;
-  return db.prepare("SELECT id, name, owner_id FROM channels WHERE name = ?").get(name.trim()) as
-    ChannelRef | undefined;
-}
-
-export type AccessOutcome = Outcome & { newAccess?: Omit<ChannelAccessRecord, "channelName"> };
-
-export function changeChannelAccess(db: Db, channel: ChannelRef, identifier: unknown, action: unknown): AccessOutcome {
-  const user = findUserByAddress(db, identifier);
-  if (!user) return { error: "Пользователь не найден" };
-  if (action === "add") {
-    const added = db
-      .prepare("INSERT OR IGNORE INTO channel_access (channel_id, user_id) VALUES (?, ?)")
-      .run(channel.id, user.id).changes;
-    if (!added) return { error: "У пользователя уже есть доступ к этому каналу" };
-    return {
-      message: "Доступ к каналу добавлен",
-      newAccess: {
-        channelId: channel.id,
-        userId: user.id,
-        userName: user.name,
-        userPhone: user.phone ?? "",
-        userEmail: user.email ?? "",
-      },
-    };
-  }
-  if (action === "remove") {
-    if (user.id === channel.owner_id) return { error: "Владельца канала нельзя лишить доступа" };
-    const removed = db
-      .prepare("DELETE FROM channel_access WHERE channel_id = ? AND user_id = ?")
-      .run(channel.id, user.id).changes;
-    return removed ? { message: "Доступ к каналу удалён" } : { error: "У пользователя нет доступа к этому каналу" };
-  }
-  return { error: "Неизвестное действие" };
+function channelByName(db: Db, name: string): ChannelRef | undefined {
+  return db.prepare("SELECT id, name FROM channels WHERE name = ?").get(name) as ChannelRef | undefined;
 }
 
 const CHANNEL_NAME_LIMIT = 100;

@@ -8,6 +8,7 @@ import { compactApi } from "../channels/listsRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
+import { studioApi } from "../studio/routes.ts";
 import { watchApi } from "../watch/routes.ts";
 
 /** Every route module of the API, mounted under /api. */
@@ -21,5 +22,6 @@ export const apiModules: ApiModule[] = [
   accountApi,
   watchApi,
   compactApi,
+  studioApi,
   adminApi,
 ];

@@ -233,16 +233,8 @@ export function seedAdmin(db: Db, now: Date): void {
       comment.run(videoIds[index], user, text, utcAt(now, 10 - i, 14, 0).toISOString()),
     );
 
-    // Channel owners have access to their channels; one owner moderates another's channel.
-    db.prepare(
-      "INSERT INTO channel_access (channel_id, user_id, granted_at) SELECT id, owner_id, ? FROM channels WHERE owner_id IS NOT NULL",
-    ).run(utcAt(now, 200, 9, 0).toISOString());
-    db.prepare("INSERT INTO channel_access (channel_id, user_id, granted_at) VALUES (?, ?, ?)").run(
-      seedId("channel:science"),
-      5,
-      utcAt(now, 60, 9, 0).toISOString(),
-    );
-    db.prepare("INSERT INTO channel_access (channel_id, user_id, granted_at) VALUES (?, ?, ?)").run(
+    // One more moderator, on a channel of the studio's owner.
+    db.prepare("INSERT INTO channel_moderators (channel_id, user_id, added_at) VALUES (?, ?, ?)").run(
       seedId("channel:kitchen"),
       lebedeva,
       utcAt(now, 30, 9, 0).toISOString(),

@@ -56,9 +56,6 @@ const carousel = {
   listStyle: "none",
 } as const;
 
-const videosOf = (reply: unknown): VideoItem[] | undefined =>
-  Array.isArray(reply) ? (reply as VideoItem[]) : undefined;
-
 /** The personal lists as playlist cards, then one card per saved playlist. */
 export function playlistEntries(
   liked: VideoItem[],
@@ -225,11 +222,11 @@ export default function Profile({
     const load = async () => {
       try {
         dispatch({ type: "VISIBLE_HEADER", payload: true });
-        const likedReply = videosOf(await getLikedVideos());
+        const likedReply = await getLikedVideos();
         if (current && likedReply) setLiked(likedReply);
-        const savedReply = videosOf(await getSavedVideos());
+        const savedReply = await getSavedVideos();
         if (current && savedReply) setSaved(savedReply);
-        const historyReply = videosOf(await getHistoryVideos());
+        const historyReply = await getHistoryVideos();
         if (current && historyReply) setHistory(historyReply);
         if (current) setAutoPlay(Boolean(user.autoPlay));
         const theme = appCookies.get("theme");

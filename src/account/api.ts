@@ -1,6 +1,7 @@
 import { apiRequest } from "../core/apiRequest";
-import type { SessionUser } from "../core/records";
+import { SessionUserSchema, type SessionUser } from "../core/records";
 import { API_BASE } from "../core/settings";
+import { recordOf } from "../core/validate";
 
 export interface ConfirmBody {
   id?: string;
@@ -30,7 +31,7 @@ export function vkAuth(token: string): Promise<unknown> {
 export async function fetchSessionUser(): Promise<SessionUser | undefined> {
   try {
     const response = await fetch(`${API_BASE}/user/getSessionUser`, { credentials: "include" });
-    return (await response.json()) as SessionUser;
+    return recordOf(SessionUserSchema, await response.json(), "session user");
   } catch {
     return undefined;
   }

@@ -1,8 +1,11 @@
 import { apiRequest } from "../core/apiRequest";
-import type { MessageReply, VideoItem } from "../core/records";
+import { VideoItemSchema } from "../core/records";
 import { API_BASE } from "../core/settings";
+import { listOf } from "../core/validate";
 
-const list = (path: string) => () => apiRequest<VideoItem[] | MessageReply>(`${API_BASE}/${path}`, "GET");
+/** A personal list: its valid videos, or undefined when the reply is no list (the guest refusal, say). */
+const list = (path: string) => async () =>
+  listOf(VideoItemSchema, await apiRequest(`${API_BASE}/${path}`, "GET"), path);
 
 export const getLikedVideos = list("user/userVideosLiked");
 export const getSavedVideos = list("user/userVideosSaved");

@@ -1,11 +1,13 @@
 import * as v from "valibot";
+import { IdSchema } from "../core/records";
+import { field } from "../core/validate";
 
-// Records only the admin panel reads, as the API server sends them. Fields the panel shows as
-// text may be missing or null in a reply; the tables then leave the cell empty.
+// Records only the admin panel reads, as the API server sends them. A field that is missing, null or
+// of the wrong kind leaves its cell empty rather than dropping the row.
 
-const text = v.nullish(v.string());
-const id = v.union([v.number(), v.string()]);
-const amount = v.nullish(v.number());
+const text = field(v.nullable(v.string()));
+const id = IdSchema;
+const amount = field(v.nullable(v.number()));
 
 export const ModelInfoSchema = v.object({ model: v.string(), updatedAt: text });
 export type ModelInfo = v.InferOutput<typeof ModelInfoSchema>;
@@ -15,7 +17,7 @@ export const AdminUserSchema = v.object({
   Email: text,
   Phone: text,
   Name: text,
-  PermissionGroup_ID: v.nullish(v.union([v.number(), v.string()])),
+  PermissionGroup_ID: field(v.nullable(IdSchema)),
   Created: text,
 });
 export type AdminUser = v.InferOutput<typeof AdminUserSchema>;
@@ -23,7 +25,7 @@ export type AdminUser = v.InferOutput<typeof AdminUserSchema>;
 export const CardPaymentSchema = v.object({
   AccountId: text,
   Email: text,
-  OrderId: v.nullish(id),
+  OrderId: field(v.nullable(id)),
   Sum: amount,
   Description: text,
   createdAt: text,
@@ -31,7 +33,7 @@ export const CardPaymentSchema = v.object({
 export type CardPayment = v.InferOutput<typeof CardPaymentSchema>;
 
 export const CancelReasonSchema = v.object({
-  user_id: v.nullish(id),
+  user_id: field(v.nullable(id)),
   user_email: text,
   user_phone: text,
   reason: text,
@@ -40,7 +42,7 @@ export const CancelReasonSchema = v.object({
 export type CancelReason = v.InferOutput<typeof CancelReasonSchema>;
 
 export const VkUserSchema = v.object({
-  user_id: v.nullish(id),
+  user_id: field(v.nullable(id)),
   first_name: text,
   last_name: text,
   phone: text,
@@ -102,9 +104,9 @@ export type ChannelAccess = v.InferOutput<typeof ChannelAccessSchema>;
 
 export const AdminCommentSchema = v.object({
   id,
-  user_id: v.nullish(id),
+  user_id: field(v.nullable(id)),
   userName: text,
-  video_id: v.nullish(v.string()),
+  video_id: text,
   text: text,
   createdAt: text,
 });
@@ -114,8 +116,8 @@ export type AdminComment = v.InferOutput<typeof AdminCommentSchema>;
 export const AdminChannelSchema = v.object({
   id: v.string(),
   name: text,
-  info: v.nullish(v.object({ name: text, logo: text })),
-  items_count: v.nullish(v.number()),
+  info: field(v.nullable(v.object({ name: text, logo: text }))),
+  items_count: amount,
 });
 export type AdminChannel = v.InferOutput<typeof AdminChannelSchema>;
 
@@ -124,8 +126,8 @@ export const ScheduledVideoSchema = v.object({
   title: text,
   subtitle: text,
   subtitle_date: text,
-  duration: v.nullish(v.number()),
-  poster: v.nullish(v.object({ xs: text, sm: text })),
+  duration: amount,
+  poster: field(v.nullable(v.object({ xs: text, sm: text }))),
   project_id: text,
 });
 export type ScheduledVideo = v.InferOutput<typeof ScheduledVideoSchema>;

@@ -68,7 +68,7 @@ export default function MyBooksFavorites() {
     let current = true;
     getFavoritesBooks(favoriteBookIds()).then(
       (reply) => {
-        if (current) setBooks(Array.isArray(reply) ? reply : []);
+        if (current) setBooks(reply ?? []);
       },
       (error: unknown) => {
         console.error("Избранные книги не загружены:", error);

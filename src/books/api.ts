@@ -1,8 +1,15 @@
 import { apiRequest } from "../core/apiRequest";
-import type { BookItem, Id, MessageReply, ReadingProgressEntry } from "../core/records";
+import {
+  BookItemSchema,
+  ReadingProgressEntrySchema,
+  type BookItem,
+  type Id,
+  type MessageReply,
+  type ReadingProgressEntry,
+} from "../core/records";
 import { API_BASE } from "../core/settings";
 import { listOf, recordOf } from "../core/validate";
-import { BookItemSchema, NoticeSchema, ProgressReplySchema, ReadingProgressEntrySchema } from "./replySchemas";
+import { NoticeSchema, ProgressReplySchema } from "./replySchemas";
 
 /** Puts a book into the signed-in user's basket on the server; undefined when no reply came. */
 export async function addInCart(id: Id): Promise<MessageReply | undefined> {
@@ -15,9 +22,9 @@ export async function addInCart(id: Id): Promise<MessageReply | undefined> {
   };
 }
 
-/** The books of these ids; the body is the bare list of ids. */
-export const getFavoritesBooks = (ids: unknown[]) =>
-  apiRequest<BookItem[] | MessageReply>(`${API_BASE}/user/favoritesBooks`, "POST", ids);
+/** The valid books of these ids (the body is the bare list of ids); undefined when no list came. */
+export const getFavoritesBooks = async (ids: unknown[]) =>
+  listOf(BookItemSchema, await apiRequest(`${API_BASE}/user/favoritesBooks`, "POST", ids), "favourite books");
 
 /** The whole catalogue in the server's order; undefined when the reply is not a list. */
 export async function getAllBooks(): Promise<BookItem[] | undefined> {

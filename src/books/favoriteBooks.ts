@@ -1,11 +1,12 @@
 import { appCookies } from "../core/appCookies";
+import { IdSchema, type Id } from "../core/records";
+import { listOf } from "../core/validate";
 
 /** The ids of the `favoriteBooks` cookie; a missing or unreadable cookie counts as an empty list. */
-export function favoriteBookIds(raw: string | undefined = appCookies.get("favoriteBooks")): unknown[] {
+export function favoriteBookIds(raw: string | undefined = appCookies.get("favoriteBooks")): Id[] {
   if (raw === undefined) return [];
   try {
-    const ids: unknown = JSON.parse(raw);
-    return Array.isArray(ids) ? ids.filter((id) => typeof id === "number" || typeof id === "string") : [];
+    return listOf(IdSchema, JSON.parse(raw), "favoriteBooks") ?? [];
   } catch {
     return [];
   }

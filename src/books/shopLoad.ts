@@ -1,13 +1,12 @@
 import { useEffect, useState } from "react";
 import { getUserCart } from "../commerce/api";
 import { NOT_AUTHORIZED } from "../commerce/basketRules";
-import type { BookItem, ReadingProgressEntry } from "../core/records";
+import { BookItemSchema, type BookItem, type ReadingProgressEntry } from "../core/records";
 import { sameBookId } from "../core/recordRules";
 import { useAppDispatch } from "../core/storeHooks";
 import { listOf } from "../core/validate";
 import type { UserCartReply } from "../shell/compactInputs";
 import { checkAuth, getAllBooks, getAllReadingProgress } from "./api";
-import { BookItemSchema } from "./replySchemas";
 import { basketCookieIds } from "./shopCookies";
 import { isBookRecord } from "./useAddToBasket";
 

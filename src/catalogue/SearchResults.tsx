@@ -6,9 +6,10 @@ import useMediaQuery from "@mui/material/useMediaQuery";
 import { useMemo } from "react";
 import { useLocation } from "react-router";
 import { calculateTimeAgo, formatDuration, getLogoSrc } from "../core/display";
-import type { Channel, VideoItem } from "../core/records";
+import { VideoItemSchema, type Channel, type VideoItem } from "../core/records";
 import { channelOf, FALLBACK_LOGO, isFree, posterOf } from "../core/recordRules";
 import { API_BASE } from "../core/settings";
+import { listOf } from "../core/validate";
 import type { ShellInputs } from "../shell/shellInputs";
 import { useInAppLink } from "./VideoCard";
 
@@ -17,8 +18,7 @@ export const SEARCH_KEY = "searhResult";
 function readHits(text: string | null): VideoItem[] {
   if (text === null) return [];
   try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as VideoItem[]) : [];
+    return listOf(VideoItemSchema, JSON.parse(text), "search hits") ?? [];
   } catch {
     return [];
   }

@@ -74,7 +74,7 @@ describe("Video", () => {
     replies.lenta = { message: "Внутренняя ошибка сервера." };
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
     render(page(createAppStore(), { user: { error: "x" } }));
-    await waitFor(() => expect(errors).toHaveBeenCalledWith("Видео не получены:", replies.lenta));
+    await waitFor(() => expect(errors).toHaveBeenCalledWith("Видео не получены:", "not a list"));
     expect(localStorage.getItem("lenta")).toBeNull();
     expect(screen.getByLabelText("Загрузка видео")).toBeTruthy();
     errors.mockRestore();

@@ -51,14 +51,14 @@ export default function Video({ auth, user, allVideos, folders, channels, allCon
     window.scrollTo(0, 0);
     let current = true;
     void (async () => {
-      let lenta: unknown;
+      let lenta: VideoItem[] | undefined;
       let lentaFault: unknown;
       try {
         lenta = await getLenta();
       } catch (error) {
         lentaFault = error;
       }
-      let liveReply: unknown;
+      let liveReply: LiveStream[] | undefined;
       try {
         liveReply = await getLive();
       } catch (error) {
@@ -69,13 +69,13 @@ export default function Video({ auth, user, allVideos, folders, channels, allCon
       if (onAir) setLive(onAir);
       setRequested(true);
       if (!Array.isArray(lenta)) {
-        console.error("Видео не получены:", lentaFault ?? lenta);
+        console.error("Видео не получены:", lentaFault ?? "not a list");
         return;
       }
-      setFetched({ lenta: lenta as VideoItem[], live: onAir, at: new Date() });
+      setFetched({ lenta, live: onAir, at: new Date() });
       if (!hasStoredFeed()) {
-        setFeed(lenta as VideoItem[]);
-        storeFeed(lenta as VideoItem[]);
+        setFeed(lenta);
+        storeFeed(lenta);
       }
       armFeedRemoval();
     })();

@@ -33,9 +33,6 @@ const BASIC_PLAN = "Базовая подписка";
 const NO_VIDEOS: VideoItem[] = [];
 const STRIP_HEIGHT = 100;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 function storedOffset(): number {
   const value = Number(localStorage.getItem(STRIP_OFFSET_KEY));
   return Number.isFinite(value) ? value : 0;
@@ -112,11 +109,11 @@ export default function VideoCompact({
         if (onAir) setLive(onAir);
         // Only a feed that came is kept for the page load: a failed request must not leave an empty one.
         if (!hasStoredFeed() && Array.isArray(lenta)) {
-          storeFeed(lenta as VideoItem[]);
-          setFeed(lenta as VideoItem[]);
+          storeFeed(lenta);
+          setFeed(lenta);
         }
         const session = await getSessionUser();
-        if (!isRecord(session)) throw new Error("no session reply");
+        if (!session) throw new Error("no session reply");
         const user: SessionUser = session.error === undefined ? session : {};
         dispatch({ type: "AUTOPLAY", payload: session.error === undefined ? Boolean(session.autoPlay) : true });
         if (current) setSessionUser(user);
@@ -127,8 +124,7 @@ export default function VideoCompact({
           if (current) setPlan(typeof status?.active === "string" ? status.active : "");
         }
         if (!Array.isArray(lenta)) throw new Error("no feed");
-        if (current)
-          setStructuredData(catalogueStructuredData(SITE_URL, user, lenta as VideoItem[], onAir, new Date()));
+        if (current) setStructuredData(catalogueStructuredData(SITE_URL, user, lenta, onAir, new Date()));
         armFeedRemoval();
       } catch (error) {
         console.error("Видео не получены:", error);

@@ -1,4 +1,5 @@
-import type { VideoItem } from "../core/records";
+import { VideoItemSchema, type VideoItem } from "../core/records";
+import { listOf } from "../core/validate";
 
 /** The cookie holding the catalogue's selected tab. */
 export const TAB_COOKIE = "state";
@@ -8,8 +9,7 @@ export const FEED_KEY = "lenta";
 
 export function storedFeed(): VideoItem[] {
   try {
-    const value: unknown = JSON.parse(localStorage.getItem(FEED_KEY) ?? "[]");
-    return Array.isArray(value) ? (value as VideoItem[]) : [];
+    return listOf(VideoItemSchema, JSON.parse(localStorage.getItem(FEED_KEY) ?? "[]"), "stored feed") ?? [];
   } catch {
     return [];
   }

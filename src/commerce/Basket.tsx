@@ -10,7 +10,7 @@ import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { Link as RouterLink, useNavigate } from "react-router";
 import { appCookies } from "../core/appCookies";
 import type { BookItem, Id, SessionUser } from "../core/records";
-import { asList, bookCover } from "../core/recordRules";
+import { bookCover } from "../core/recordRules";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import { LoadingSpinner } from "../shell/LoadingSpinner";
 import { ACCENT, darkButton } from "../shell/themes";
@@ -188,17 +188,17 @@ export function Basket({ compact = false, spinner }: BasketProps) {
         if (!cart) throw new Error("userCart: нет ответа");
         const visitor = !Array.isArray(cart) && cart.message === NOT_AUTHORIZED;
         if (!visitor && appCookies.get(BASKET_COOKIE) === undefined) {
-          setBooks(asList<BookItem>(cart));
+          setBooks(Array.isArray(cart) ? cart : []);
           return;
         }
         const cookieBooks = await getBooks(readBasketCookie());
         if (!alive()) return;
         if (!cookieBooks) throw new Error("books: нет ответа");
         if (visitor) {
-          setBooks(asList<BookItem>(cookieBooks));
+          setBooks(cookieBooks);
           return;
         }
-        const merged = firstOfEachBook([...asList<BookItem>(cookieBooks), ...asList<BookItem>(cart)]);
+        const merged = firstOfEachBook([...cookieBooks, ...(Array.isArray(cart) ? cart : [])]);
         dispatch({ type: "ADD_MULTIPLE_BOOKS", payload: merged });
         setBooks(merged);
       } catch (error) {

@@ -1,50 +1,64 @@
 import axios from "axios";
 import { apiRequest } from "../core/apiRequest";
-import type { BookItem, Id, MessageReply, SessionUser } from "../core/records";
+import { BookItemSchema, MessageReplySchema, SessionUserSchema, type Id } from "../core/records";
 import { API_BASE } from "../core/settings";
-import type {
-  CardSubscription,
-  ChangeReply,
-  OrderReply,
-  OrderRequest,
-  PaymentInitReply,
-  PaymentInitRequest,
-  SubscriptionPlan,
-  SubscriptionStatus,
-  TBankSubscription,
+import { listOf, recordOf } from "../core/validate";
+import { userCartOf } from "../shell/compactInputs";
+import {
+  ChangeReplySchema,
+  OrderReplySchema,
+  PaymentInitReplySchema,
+  SubscriptionPlanSchema,
+  SubscriptionStatusSchema,
+  type OrderRequest,
+  type PaymentInitRequest,
 } from "./commerceRecords";
 
-export const getSessionUser = () => apiRequest<SessionUser>(`${API_BASE}/user/getSessionUser`, "GET");
+const get = (path: string) => apiRequest<unknown>(`${API_BASE}/${path}`, "GET");
 
-export const getSubscriptions = () => apiRequest<SubscriptionStatus>(`${API_BASE}/subscriptions`, "GET");
+export const getSessionUser = async () => recordOf(SessionUserSchema, await get("user/getSessionUser"), "session user");
 
-export const getSubscriptionBasic = () => apiRequest<SubscriptionPlan>(`${API_BASE}/subscriptionBasic`, "GET");
+export const getSubscriptions = async () =>
+  recordOf(SubscriptionStatusSchema, await get("subscriptions"), "subscriptions");
 
-export const addNewOrder = (order: OrderRequest) =>
-  apiRequest<OrderReply>(`${API_BASE}/order/addNewOrder`, "POST", order);
+export const getSubscriptionBasic = async () =>
+  recordOf(SubscriptionPlanSchema, await get("subscriptionBasic"), "subscription plan");
 
-export const getUserCart = () => apiRequest<BookItem[] | MessageReply>(`${API_BASE}/userCart`, "GET");
+export const addNewOrder = async (order: OrderRequest) =>
+  recordOf(OrderReplySchema, await apiRequest(`${API_BASE}/order/addNewOrder`, "POST", order), "order");
 
-/** The books of these ids; the body is the bare list of ids. */
-export const getBooks = (ids: unknown[]) => apiRequest<BookItem[]>(`${API_BASE}/books`, "POST", ids);
+/** The basket: its valid books, the refusal record, or undefined when no readable reply came. */
+export const getUserCart = async () => userCartOf(await get("userCart"));
 
-export const delFromCart = (id: Id) => apiRequest<MessageReply>(`${API_BASE}/delFromCart`, "DELETE", { id });
+/** The books of these ids (the body is the bare list of ids); a reply that is no list holds none. */
+export const getBooks = async (ids: unknown[]) => {
+  const reply = await apiRequest(`${API_BASE}/books`, "POST", ids);
+  if (reply === undefined) return undefined;
+  return listOf(BookItemSchema, reply, "books") ?? [];
+};
 
-export const getProfileSubscriptions = () =>
-  apiRequest<TBankSubscription | CardSubscription[] | MessageReply>(`${API_BASE}/profileSubscriptions`, "GET");
+export const delFromCart = async (id: Id) =>
+  recordOf(MessageReplySchema, await apiRequest(`${API_BASE}/delFromCart`, "DELETE", { id }), "basket removal");
+
+/** Read by `readProfileReply`, which tells its three forms apart. */
+export const getProfileSubscriptions = () => get("profileSubscriptions");
 
 export const postCancelReason = (reason: string) => apiRequest(`${API_BASE}/cancelReason`, "POST", { reason });
 
-export const cancelSubscription = (body: { id: Id; TBank?: true }) =>
-  apiRequest<ChangeReply>(`${API_BASE}/cancelSubscription`, "DELETE", body);
+export const cancelSubscription = async (body: { id: Id; TBank?: true }) =>
+  recordOf(ChangeReplySchema, await apiRequest(`${API_BASE}/cancelSubscription`, "DELETE", body), "cancel");
 
-export const updateSubscription = (body: { id: Id; TBank?: true }) =>
-  apiRequest<ChangeReply>(`${API_BASE}/updateSubscription`, "PUT", body);
+export const updateSubscription = async (body: { id: Id; TBank?: true }) =>
+  recordOf(ChangeReplySchema, await apiRequest(`${API_BASE}/updateSubscription`, "PUT", body), "renewal");
 
 // The two payment requests go through the general HTTP client: a refused status or a failed
 // connection comes back as an exception.
 export const initBookPayment = async (body: PaymentInitRequest) =>
-  (await axios.post<PaymentInitReply | undefined>(`${API_BASE}/paymentTbank/init`, body)).data;
+  recordOf(PaymentInitReplySchema, (await axios.post<unknown>(`${API_BASE}/paymentTbank/init`, body)).data, "payment");
 
 export const initSubscriptionPayment = async (body: PaymentInitRequest) =>
-  (await axios.post<PaymentInitReply | undefined>(`${API_BASE}/paymentTbankSubscription/init`, body)).data;
+  recordOf(
+    PaymentInitReplySchema,
+    (await axios.post<unknown>(`${API_BASE}/paymentTbankSubscription/init`, body)).data,
+    "payment",
+  );

@@ -1,23 +1,27 @@
 import { appCookies } from "../core/appCookies";
-import type { BookItem, Id } from "../core/records";
+import { IdSchema, type BookItem, type Id } from "../core/records";
 import { isPurchased, sameBookId } from "../core/recordRules";
+import { listOf } from "../core/validate";
 
 export const BASKET_COOKIE = "booksInBasket";
 export const BASKET_COOKIE_DAYS = 5 * 365;
 export const NOT_AUTHORIZED = "Пользователь не авторизован.";
 
-/** The visitor's basket cookie as a list of ids; throws when it is absent or not a JSON list. */
-export function readBasketCookie(): unknown[] {
+/**
+ * The visitor's basket cookie as its list of ids (anything else in the list is left out);
+ * throws when it is absent or not a JSON list.
+ */
+export function readBasketCookie(): Id[] {
   const raw = appCookies.get(BASKET_COOKIE);
   if (raw === undefined) throw new Error(`${BASKET_COOKIE}: нет cookie`);
-  const ids: unknown = JSON.parse(raw);
-  if (!Array.isArray(ids)) throw new Error(`${BASKET_COOKIE}: не список`);
+  const ids = listOf(IdSchema, JSON.parse(raw), BASKET_COOKIE);
+  if (!ids) throw new Error(`${BASKET_COOKIE}: не список`);
   return ids;
 }
 
 /** Rewrites the cookie without the book; a number and its decimal text are the same id. */
-export function dropFromBasketCookie(ids: readonly unknown[], bookId: Id): void {
-  const kept = ids.filter((id) => !sameBookId(id as Id, bookId));
+export function dropFromBasketCookie(ids: readonly Id[], bookId: Id): void {
+  const kept = ids.filter((id) => !sameBookId(id, bookId));
   appCookies.set(BASKET_COOKIE, JSON.stringify(kept), BASKET_COOKIE_DAYS);
 }
 

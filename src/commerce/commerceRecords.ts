@@ -1,32 +1,37 @@
-import type { BookItem, Id, SessionUser } from "../core/records";
+import * as v from "valibot";
+import { IdSchema, type BookItem, type Id, type SessionUser } from "../core/records";
+import { field } from "../core/validate";
 
 // Records of buying: the plan and the user's standing, orders, payment requests and the two
 // forms in which a subscription is held (at the bank, or at the card processor).
 
-export interface SubscriptionStatus {
+export const SubscriptionStatusSchema = v.looseObject({
   /** The active plan's name; "Базовая подписка" unlocks premium videos and the live page. */
-  active?: string;
-  TBank?: boolean;
+  active: field(v.string()),
+  TBank: field(v.boolean()),
   /** Earlier subscriptions: the list itself when `TBank` is true, otherwise its `Model`. */
-  notActive?: unknown[] | { Model?: unknown[] };
-  message?: string;
-}
+  notActive: field(v.union([v.array(v.unknown()), v.looseObject({ Model: field(v.array(v.unknown())) })])),
+  message: field(v.string()),
+});
+export type SubscriptionStatus = v.InferOutput<typeof SubscriptionStatusSchema>;
 
-export interface SubscriptionPlan {
-  name?: string;
+export const SubscriptionPlanSchema = v.looseObject({
+  name: field(v.string()),
   /** Roubles per month. */
-  price?: number;
-}
+  price: field(v.number()),
+});
+export type SubscriptionPlan = v.InferOutput<typeof SubscriptionPlanSchema>;
 
 export type OrderRequest = { user: SessionUser; hash: string } & (
   { data: BookItem[]; subscription?: never } | { subscription: SubscriptionPlan; data?: never }
 );
 
-export interface OrderReply {
-  lastOrder?: { id?: Id };
-  message?: string;
-  msg?: string;
-}
+export const OrderReplySchema = v.looseObject({
+  lastOrder: field(v.looseObject({ id: field(IdSchema) })),
+  message: field(v.string()),
+  msg: field(v.string()),
+});
+export type OrderReply = v.InferOutput<typeof OrderReplySchema>;
 
 export interface ReceiptItem {
   Name: string;
@@ -47,33 +52,34 @@ export interface PaymentInitRequest {
   items?: ReceiptItem[];
 }
 
-export interface PaymentInitReply {
-  paymentUrl?: string;
-}
+export const PaymentInitReplySchema = v.looseObject({ paymentUrl: field(v.string()) });
+export type PaymentInitReply = v.InferOutput<typeof PaymentInitReplySchema>;
 
-export interface TBankSubscription {
-  id: Id;
-  status: string;
-  amount?: number;
-  description: string;
-  nextChargeDate?: string;
-  userEmail?: string;
-  userPhone?: string;
-  createdAt?: string;
-}
+/** A bank record is told by its non-empty `description`; the other fields may be missing. */
+export const TBankSubscriptionSchema = v.looseObject({
+  id: v.fallback(IdSchema, ""),
+  status: v.fallback(v.string(), ""),
+  amount: field(v.number()),
+  description: v.string(),
+  nextChargeDate: field(v.string()),
+  userEmail: field(v.string()),
+  userPhone: field(v.string()),
+  createdAt: field(v.string()),
+});
+export type TBankSubscription = v.InferOutput<typeof TBankSubscriptionSchema>;
 
-export interface CardSubscription {
-  Id: Id;
-  AccountId?: string;
-  Email?: string;
-  Amount?: number;
-  Status?: string;
-  Interval?: string;
-  Description?: string;
-  StartDateIso?: string;
-  NextTransactionDateIso?: string;
-}
+export const CardSubscriptionSchema = v.looseObject({
+  Id: IdSchema,
+  AccountId: field(v.string()),
+  Email: field(v.string()),
+  Amount: field(v.number()),
+  Status: field(v.string()),
+  Interval: field(v.string()),
+  Description: field(v.string()),
+  StartDateIso: field(v.string()),
+  NextTransactionDateIso: field(v.string()),
+});
+export type CardSubscription = v.InferOutput<typeof CardSubscriptionSchema>;
 
-export interface ChangeReply {
-  message?: string;
-}
+export const ChangeReplySchema = v.looseObject({ message: field(v.string()) });
+export type ChangeReply = v.InferOutput<typeof ChangeReplySchema>;

@@ -1,7 +1,13 @@
 import dayjs from "dayjs";
 import "dayjs/locale/ru";
 import { SITE_NAME } from "../core/settings";
-import type { CardSubscription, TBankSubscription } from "./commerceRecords";
+import { listOf, recordOf } from "../core/validate";
+import {
+  CardSubscriptionSchema,
+  TBankSubscriptionSchema,
+  type CardSubscription,
+  type TBankSubscription,
+} from "./commerceRecords";
 
 export const NO_SUBSCRIPTION_MESSAGE = "У пользователя нет активной подписки";
 export const PROMO_CARD_TEXT = "Базовая подписка на 1 неделю (1 рубль) + ежемесячное списание 500 руб.";
@@ -21,10 +27,12 @@ export function readProfileReply(reply: unknown): ProfileSubscriptions {
   if (reply === undefined || reply === null) return { fault: "нет ответа" };
   const record = reply as { description?: unknown; message?: unknown };
   if (typeof record.description === "string" && record.description !== "") {
-    return { bank: reply as TBankSubscription };
+    const bank = recordOf(TBankSubscriptionSchema, reply, "bank subscription");
+    return bank ? { bank } : { fault: "ответ неизвестного вида" };
   }
   if (record.message === NO_SUBSCRIPTION_MESSAGE) return {};
-  if (Array.isArray(reply)) return { cards: reply as CardSubscription[] };
+  const cards = listOf(CardSubscriptionSchema, reply, "card subscriptions");
+  if (cards) return { cards };
   return { fault: "ответ неизвестного вида" };
 }
 

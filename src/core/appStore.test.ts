@@ -17,6 +17,15 @@ describe("basket slice", () => {
     expect(store.getState().BooksInBasketReducer.books).toEqual(expected);
   });
 
+  it("payloads that are not book records never enter the slice", () => {
+    const store = createAppStore();
+    const junk = [1, "x", null, book(5)] as unknown as BookItem[];
+    store.dispatch({ type: "ADD_MULTIPLE_BOOKS", payload: junk });
+    store.dispatch({ type: "ADD_MULTIPLE_BOOKS", payload: null as unknown as BookItem[] });
+    store.dispatch({ type: "ADD_BOOK", payload: null as unknown as BookItem });
+    expect(store.getState().BooksInBasketReducer.books).toEqual([book(5)]);
+  });
+
   it("DELETE_BOOK removes every record with the identical id", () => {
     const store = createAppStore();
     store.dispatch({ type: "ADD_MULTIPLE_BOOKS", payload: [book(1), book(1), book(2), book("2")] });

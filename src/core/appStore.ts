@@ -1,5 +1,13 @@
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
-import type { BookItem, Id, ReadingProgressEntry } from "./records";
+import {
+  BookItemSchema,
+  IdSchema,
+  ReadingProgressEntrySchema,
+  type BookItem,
+  type Id,
+  type ReadingProgressEntry,
+} from "./records";
+import { listOf, recordOf } from "./validate";
 
 // Plain reducers keyed by the platform's string action types. An action that a
 // slice does not handle returns the very same slice record.
@@ -39,6 +47,9 @@ export type AppAction =
 
 type Reducer<S> = (state: S | undefined, action: AppAction) => S;
 
+// Payloads come from replies and cookies; what is not a record never enters a slice.
+const books = (payload: unknown) => listOf(BookItemSchema, payload, "store books") ?? [];
+
 function appendNew<T, K extends keyof T>(held: T[], incoming: T[], key: K): T[] {
   // Incoming records are checked against what is held, not against each other.
   const fresh = incoming.filter((record) => !held.some((kept) => kept[key] === record[key]));
@@ -51,11 +62,13 @@ interface BooksSlice {
 
 const BooksInBasketReducer: Reducer<BooksSlice> = (state = { books: [] }, action) => {
   switch (action.type) {
-    case "ADD_BOOK":
-      return { ...state, books: [...state.books, action.payload] };
+    case "ADD_BOOK": {
+      const book = recordOf(BookItemSchema, action.payload, "store book");
+      return book ? { ...state, books: [...state.books, book] } : state;
+    }
     case "ADD_MULTIPLE_BOOKS": {
-      const books = appendNew(state.books, action.payload, "Message_ID");
-      return books === state.books ? state : { ...state, books };
+      const kept = appendNew(state.books, books(action.payload), "Message_ID");
+      return kept === state.books ? state : { ...state, books: kept };
     }
     case "DELETE_BOOK":
       return { ...state, books: state.books.filter((book) => book.Message_ID !== action.payload) };
@@ -68,24 +81,27 @@ const PINReducer: Reducer<{ pin: PinRecord | "" }> = (state = { pin: "" }, actio
   action.type === "ADD_PIN" ? { ...state, pin: action.payload } : state;
 
 const BooksReducer: Reducer<BooksSlice> = (state = { books: [] }, action) =>
-  action.type === "ALL_BOOKS" ? { ...state, books: action.payload } : state;
+  action.type === "ALL_BOOKS" ? { ...state, books: books(action.payload) } : state;
 
 const PurchasedBooksReducer: Reducer<{ books: Id[] }> = (state = { books: [] }, action) =>
-  action.type === "ALL_PURCHASEDBOOKS" ? { ...state, books: action.payload } : state;
+  action.type === "ALL_PURCHASEDBOOKS"
+    ? { ...state, books: listOf(IdSchema, action.payload, "purchased ids") ?? [] }
+    : state;
 
 const ThemeReducer: Reducer<{ theme: boolean }> = (state = { theme: true }, action) =>
   action.type === "CHANGE_THEME" ? { ...state, theme: action.payload } : state;
 
 const UserBookReducer: Reducer<BooksSlice> = (state = { books: [] }, action) => {
   if (action.type !== "ADD_MULTIPLE_USERBOOKS") return state;
-  const books = appendNew(state.books, action.payload, "Message_ID");
-  return books === state.books ? state : { ...state, books };
+  const kept = appendNew(state.books, books(action.payload), "Message_ID");
+  return kept === state.books ? state : { ...state, books: kept };
 };
 
 const UserReadProgressReducer: Reducer<{ books: ReadingProgressEntry[] }> = (state = { books: [] }, action) => {
   if (action.type !== "ADD_MULTIPLE_USERPOGRESS") return state;
-  const books = appendNew(state.books, action.payload, "book_Message_ID");
-  return books === state.books ? state : { ...state, books };
+  const progress = listOf(ReadingProgressEntrySchema, action.payload, "store progress") ?? [];
+  const kept = appendNew(state.books, progress, "book_Message_ID");
+  return kept === state.books ? state : { ...state, books: kept };
 };
 
 const LoginReducer: Reducer<{ login: boolean }> = (state = { login: false }, action) =>

@@ -8,7 +8,9 @@
 // player's origin and from its own iframe; the player is told the page's origin
 // in the address and answers only there.
 
+import * as v from "valibot";
 import { PLAYER_URL } from "./settings";
+import { field, recordOf } from "./validate";
 
 export const PLAYER_CHANNEL = "tavro-player";
 
@@ -95,9 +97,16 @@ export function embedAddress(
   return url.toString();
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
+// What the player frame posts: an answer to a request (`requestId`) or an event.
+const PlayerMessageSchema = v.looseObject({
+  channel: v.literal(PLAYER_CHANNEL),
+  requestId: field(v.number()),
+  error: field(v.string()),
+  value: field(v.number()),
+  event: field(v.string()),
+  currentTime: field(v.number()),
+  duration: field(v.number()),
+});
 
 /** Creates the player inside `container`; the frame fills it. */
 export function createHostedPlayer(container: HTMLElement, options: HostedPlayerOptions): HostedPlayer {
@@ -147,11 +156,10 @@ export function createHostedPlayer(container: HTMLElement, options: HostedPlayer
 
   function onMessage(event: MessageEvent) {
     if (!origin || event.origin !== origin || event.source !== frame.contentWindow) return;
-    const data: unknown = event.data;
-    if (!isRecord(data) || data.channel !== PLAYER_CHANNEL) return;
-    if (typeof data.requestId === "number") {
-      const error = typeof data.error === "string" ? new Error(data.error) : undefined;
-      settle(data.requestId, error, typeof data.value === "number" ? data.value : undefined);
+    const data = recordOf(PlayerMessageSchema, event.data, "player message");
+    if (!data) return;
+    if (data.requestId !== undefined) {
+      settle(data.requestId, data.error !== undefined ? new Error(data.error) : undefined, data.value);
       return;
     }
     switch (data.event) {
@@ -167,8 +175,8 @@ export function createHostedPlayer(container: HTMLElement, options: HostedPlayer
         break;
       case "timeupdate":
         options.onTimeUpdate?.({
-          currentTime: typeof data.currentTime === "number" ? data.currentTime : 0,
-          duration: typeof data.duration === "number" ? data.duration : 0,
+          currentTime: data.currentTime ?? 0,
+          duration: data.duration ?? 0,
         });
         break;
       case "ended":

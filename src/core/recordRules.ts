@@ -119,8 +119,3 @@ export function authOf(user: SessionUser | undefined): string | undefined {
 export function hasSessionError(user: SessionUser | undefined): boolean {
   return !!user && user.error !== undefined;
 }
-
-/** A list reply, or an empty list when an error record (or nothing) came. */
-export function asList<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
-}

@@ -1,161 +1,172 @@
-// Records as the API server delivers them; field names are the server's own.
+import * as v from "valibot";
+import { field, listField } from "./validate";
 
-export type Id = number | string;
+// Records as the API server delivers them; field names are the server's own. Each type is read
+// from its schema, so the check at the boundary and the type cannot drift apart. A field of the
+// wrong kind counts as absent; a record lacking its identity is no record.
 
-export interface SessionUser {
-  id?: Id;
-  Name?: string;
-  Email?: string;
-  Phone?: string;
-  Avatar?: string;
-  autoPlay?: boolean;
-  PermissionGroup_ID?: number;
-  error?: unknown;
-}
+export const IdSchema = v.union([v.number(), v.string()]);
+export type Id = v.InferOutput<typeof IdSchema>;
 
-export interface PermissionEntry {
-  permission_group: number;
-}
+const text = () => field(v.string());
+const count = () => field(v.number());
 
-export interface Poster {
-  xs?: string;
-  sm?: string;
-  md?: string;
-  original?: string;
-}
+export const SessionUserSchema = v.looseObject({
+  id: field(IdSchema),
+  Name: text(),
+  Email: text(),
+  Phone: text(),
+  Avatar: text(),
+  autoPlay: field(v.boolean()),
+  PermissionGroup_ID: count(),
+  error: v.optional(v.unknown()),
+});
+export type SessionUser = v.InferOutput<typeof SessionUserSchema>;
 
-export interface VideoAsset {
-  quality?: string;
-  filetype?: string;
-  url?: string;
-}
+export const PermissionEntrySchema = v.looseObject({ permission_group: v.number() });
+export type PermissionEntry = v.InferOutput<typeof PermissionEntrySchema>;
 
-export interface VideoItem {
-  id: string;
-  title?: string;
-  description?: string;
-  subtitle?: string;
-  subtitle_date?: string;
-  created_at?: string;
-  updated_at?: string;
-  duration?: number;
-  poster?: Poster | null;
-  project_id?: string;
-  folder_id?: string;
-  play_link?: string;
-  embed_link?: string;
-  tags?: string[];
-  assets?: VideoAsset[];
-  status?: "uploading" | "processing" | "suspended" | "done";
-  progress?: number;
-  data?: Partial<VideoItem>;
-}
+export const PosterSchema = v.looseObject({ xs: text(), sm: text(), md: text(), original: text() });
+export type Poster = v.InferOutput<typeof PosterSchema>;
 
-export interface VideosBundle {
-  allVideos?: VideoItem[];
-  freeVideos?: VideoItem[];
-  filteredVideos?: VideoItem[];
-}
+export const VideoAssetSchema = v.looseObject({ quality: text(), filetype: text(), url: text() });
+export type VideoAsset = v.InferOutput<typeof VideoAssetSchema>;
 
-export interface ChannelFolder {
-  id: string;
-  name: string;
-}
+const videoEntries = {
+  title: text(),
+  description: text(),
+  subtitle: text(),
+  subtitle_date: text(),
+  created_at: text(),
+  updated_at: text(),
+  duration: count(),
+  poster: field(v.nullable(PosterSchema)),
+  project_id: text(),
+  folder_id: text(),
+  play_link: text(),
+  embed_link: text(),
+  tags: field(v.array(v.string())),
+  assets: listField(VideoAssetSchema),
+  status: field(v.picklist(["uploading", "processing", "suspended", "done"])),
+  progress: count(),
+};
 
-export interface Channel {
-  id: string;
-  name?: string;
-  info?: { name?: string; logo?: string };
-  folders?: ChannelFolder[];
-  items_count?: number;
-}
+export const VideoItemSchema = v.looseObject({
+  id: v.string(),
+  ...videoEntries,
+  /** The same record once more, as some replies nest it. */
+  data: field(v.looseObject({ id: field(v.string()), ...videoEntries })),
+});
+export type VideoItem = v.InferOutput<typeof VideoItemSchema>;
 
-export interface ChannelInfo {
-  id: string;
-  name?: string;
-  logo?: string;
-  description?: string;
-}
+export const VideosBundleSchema = v.looseObject({
+  allVideos: listField(VideoItemSchema),
+  freeVideos: listField(VideoItemSchema),
+  filteredVideos: listField(VideoItemSchema),
+});
+export type VideosBundle = v.InferOutput<typeof VideosBundleSchema>;
 
-export interface PlaylistItem {
-  id: Id;
-  channelId: string;
-  name?: string;
-  description?: string;
-  onSite?: boolean;
-  videos?: VideoItem[];
-}
+export const ChannelFolderSchema = v.looseObject({ id: v.string(), name: v.string() });
+export type ChannelFolder = v.InferOutput<typeof ChannelFolderSchema>;
 
-export interface ContinueWatchEntry {
-  video_id: string;
-  watchProgress: number;
-}
+export const ChannelSchema = v.looseObject({
+  id: v.string(),
+  name: text(),
+  info: field(v.looseObject({ name: text(), logo: text() })),
+  folders: listField(ChannelFolderSchema),
+  items_count: count(),
+});
+export type Channel = v.InferOutput<typeof ChannelSchema>;
 
-export interface BookItem {
-  Message_ID: Id;
-  id?: Id;
-  Keyword?: string;
-  NameAlt?: string;
-  Name?: string;
-  Price?: number | string;
-  Type?: string;
-  Details?: string;
-  Fragment?: string;
-  Article?: string;
-  Vendor?: string;
-  Weight?: string;
-  picture?: string;
-  HTML_Version?: string;
-  Property_Avtor?: string;
-  Property_Isbn?: string;
-  Property_Izdatelstvo?: string;
-  Property_Vozrastnye_ogranicheniya?: string;
-  Property_God_izdaniya?: string;
-  Property_Kolichestvo_stranits?: string;
-  Property_Pereplet?: string;
-  Property_Tip_tovara?: string;
-  Property_Tirazh?: string;
-  Property_Format_izdaniya?: string;
-  Property_Yazyk_izdaniya?: string;
-  [property: `Property_${string}`]: string | undefined;
-}
+export const ChannelInfoSchema = v.looseObject({
+  id: v.string(),
+  name: text(),
+  logo: text(),
+  description: text(),
+});
+export type ChannelInfo = v.InferOutput<typeof ChannelInfoSchema>;
 
-export interface ReadingProgressEntry {
-  book_Message_ID: Id;
-  progressPercent: number;
-  book_Keyword?: string;
-  book_NameAlt?: string;
-  book_Property_Avtor?: string;
-}
+export const PlaylistItemSchema = v.looseObject({
+  id: IdSchema,
+  channelId: v.string(),
+  name: text(),
+  description: text(),
+  onSite: field(v.boolean()),
+  videos: listField(VideoItemSchema),
+});
+export type PlaylistItem = v.InferOutput<typeof PlaylistItemSchema>;
 
-export interface BuildInfo {
-  buildVersion: string;
-  buildDate: string;
-}
+export const ContinueWatchEntrySchema = v.looseObject({ video_id: v.string(), watchProgress: v.number() });
+export type ContinueWatchEntry = v.InferOutput<typeof ContinueWatchEntrySchema>;
 
-export interface LiveStream {
-  id: string;
-  name?: string;
-  title?: string;
-  subtitle?: string;
-  poster?: Poster | string | null;
-  play_link?: string;
-  stream?: { status?: string };
-}
+export const BookItemSchema = v.looseObject({
+  Message_ID: IdSchema,
+  id: field(IdSchema),
+  Keyword: text(),
+  NameAlt: text(),
+  Name: text(),
+  Price: field(v.union([v.number(), v.string()])),
+  Type: text(),
+  Details: text(),
+  Fragment: text(),
+  Article: text(),
+  Vendor: text(),
+  Weight: field(v.union([v.string(), v.number()])),
+  picture: text(),
+  HTML_Version: text(),
+  Property_Avtor: text(),
+  Property_Isbn: text(),
+  Property_Izdatelstvo: text(),
+  Property_Vozrastnye_ogranicheniya: text(),
+  Property_God_izdaniya: text(),
+  Property_Kolichestvo_stranits: text(),
+  Property_Pereplet: text(),
+  Property_Tip_tovara: text(),
+  Property_Tirazh: text(),
+  Property_Format_izdaniya: text(),
+  Property_Yazyk_izdaniya: text(),
+});
+/** A book; besides the named properties it keeps whatever further `Property_*` fields come. */
+export type BookItem = v.InferOutput<typeof BookItemSchema>;
 
-export interface CommentItem {
-  id: Id;
-  parent_id: Id;
-  user_id: Id;
-  userName?: string;
-  userAvatar?: string;
-  text: string;
-  createdAt: string;
-}
+export const ReadingProgressEntrySchema = v.looseObject({
+  book_Message_ID: IdSchema,
+  progressPercent: v.number(),
+  book_Keyword: text(),
+  book_NameAlt: text(),
+  book_Property_Avtor: text(),
+});
+export type ReadingProgressEntry = v.InferOutput<typeof ReadingProgressEntrySchema>;
+
+export const BuildInfoSchema = v.looseObject({ buildVersion: v.string(), buildDate: v.fallback(v.string(), "") });
+export type BuildInfo = v.InferOutput<typeof BuildInfoSchema>;
+
+export const LiveStreamSchema = v.looseObject({
+  id: v.string(),
+  name: text(),
+  title: text(),
+  subtitle: text(),
+  poster: field(v.union([PosterSchema, v.string(), v.null()])),
+  play_link: text(),
+  stream: field(v.looseObject({ status: text() })),
+});
+export type LiveStream = v.InferOutput<typeof LiveStreamSchema>;
+
+export const CommentItemSchema = v.looseObject({
+  id: IdSchema,
+  parent_id: IdSchema,
+  user_id: IdSchema,
+  userName: text(),
+  userAvatar: text(),
+  text: v.string(),
+  createdAt: v.string(),
+});
+export type CommentItem = v.InferOutput<typeof CommentItemSchema>;
 
 /** A refusal or notice record where data was expected. */
-export interface MessageReply {
-  message?: string;
-  error?: unknown;
-  msg?: string;
-}
+export const MessageReplySchema = v.looseObject({
+  message: text(),
+  error: v.optional(v.unknown()),
+  msg: text(),
+});
+export type MessageReply = v.InferOutput<typeof MessageReplySchema>;

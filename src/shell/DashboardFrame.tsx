@@ -1,19 +1,13 @@
 import { AppProvider } from "@toolpad/core/AppProvider";
-import MenuIcon from "@mui/icons-material/Menu";
-import MenuOpenIcon from "@mui/icons-material/MenuOpen";
-import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import { ThemeProvider, type Theme } from "@mui/material/styles";
-import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
-import Typography from "@mui/material/Typography";
 import type { NavigationPageItem } from "@toolpad/core/AppProvider";
 import { DashboardLayout, DashboardSidebarPageItem, type DashboardHeaderProps } from "@toolpad/core/DashboardLayout";
 import { PageContainer } from "@toolpad/core/PageContainer";
 import { createContext, useContext, useMemo } from "react";
 import { Link, useLocation } from "react-router";
 import { DashboardRoutes } from "./DashboardRoutes";
+import { BrandMark, FrameHeaderBar } from "./FrameHeaderBar";
 import { Navbar } from "./Navbar";
 import { isCollapsedPath, navBarPath } from "./navBarPath";
 import type { ShellInputs } from "./shellInputs";
@@ -57,46 +51,19 @@ function renderPageItem(item: NavigationPageItem) {
   );
 }
 
-/** The kit's top bar with Russian labels: logo and page title (a link to "/"), menu toggle, toolbar. */
-function FrameHeader({ menuOpen, onToggleMenu, hideMenuButton }: DashboardHeaderProps) {
+/** The kit's top bar: logo and page title (a link to "/") and the toolbar. */
+function FrameHeader(props: DashboardHeaderProps) {
   const { pathname } = useLocation();
-  const label = menuOpen ? "Свернуть меню" : "Развернуть меню";
   return (
-    <AppBar
-      color="inherit"
-      position="absolute"
-      sx={{
-        borderBottom: 1,
-        borderColor: "divider",
-        boxShadow: "none",
-        zIndex: (theme) => theme.zIndex.drawer + 1,
-        displayPrint: "none",
-      }}
-    >
-      <Toolbar sx={{ backgroundColor: "inherit", mx: { xs: -0.75, sm: -1 } }}>
-        <Stack direction="row" alignItems="center" sx={{ flexWrap: "wrap", width: "100%", rowGap: 1 }}>
-          {!hideMenuButton && (
-            <Tooltip title={label} enterDelay={1000}>
-              <IconButton aria-label={label} onClick={() => onToggleMenu(!menuOpen)} sx={{ mr: 1 }}>
-                {menuOpen ? <MenuOpenIcon /> : <MenuIcon />}
-              </IconButton>
-            </Tooltip>
-          )}
-          <Stack component={Link} to="/" direction="row" alignItems="center" sx={{ textDecoration: "none" }}>
-            <img src="/LargeTile.scale-100.png" alt="Tavro" height={40} width={40} />
-            <Typography
-              variant="h6"
-              sx={{ color: "primary.main", fontWeight: 700, ml: 1, whiteSpace: "nowrap", lineHeight: 1 }}
-            >
-              {navBarPath(pathname)}
-            </Typography>
-          </Stack>
-          <Stack direction="row" alignItems="center" sx={{ ml: "auto" }}>
-            <FrameToolbar />
-          </Stack>
+    <FrameHeaderBar
+      {...props}
+      brand={
+        <Stack component={Link} to="/" direction="row" alignItems="center" sx={{ textDecoration: "none" }}>
+          <BrandMark title={navBarPath(pathname)} />
         </Stack>
-      </Toolbar>
-    </AppBar>
+      }
+      toolbar={<FrameToolbar />}
+    />
   );
 }
 

@@ -17,7 +17,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { appCookies, SESSION_MARKER_COOKIE } from "../core/appCookies";
 import { calculateTimeAgo, formatDuration } from "../core/display";
-import type { BookItem, Channel, VideoItem, VideosBundle } from "../core/records";
+import type { Channel, VideoItem, VideosBundle } from "../core/records";
 import { channelOf, isFree, posterOf } from "../core/recordRules";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import type { CompactVersion, UserCartReply } from "./compactInputs";
@@ -54,7 +54,7 @@ function putBasketIntoStore(
       if (userCart?.message === NOT_AUTHORIZED) return;
       throw new Error("the basket reply is not a list");
     }
-    dispatch({ type: "ADD_MULTIPLE_BOOKS", payload: userCart as BookItem[] });
+    dispatch({ type: "ADD_MULTIPLE_BOOKS", payload: userCart });
   } catch (error) {
     console.error("Ошибка загрузки корзины:", error);
   }

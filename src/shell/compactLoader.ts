@@ -1,15 +1,16 @@
 import type { AppAction } from "../core/appStore";
-import type {
-  Channel,
-  ChannelInfo,
-  ContinueWatchEntry,
-  Id,
-  PlaylistItem,
-  SessionUser,
-  VideosBundle,
+import {
+  ChannelInfoSchema,
+  ChannelSchema,
+  ContinueWatchEntrySchema,
+  IdSchema,
+  PlaylistItemSchema,
+  SessionUserSchema,
+  VideosBundleSchema,
 } from "../core/records";
+import { listOf, recordOf } from "../core/validate";
 import { authOf } from "../core/recordRules";
-import type { CompactInputs, CompactVersion, UserCartReply } from "./compactInputs";
+import { userCartOf, type CompactInputs, type CompactVersion } from "./compactInputs";
 
 /** What a run of the compact loader fills in. */
 export type CompactLoaded = Pick<
@@ -45,9 +46,6 @@ export interface CompactLoaderRun {
  */
 export type CompactRunEnd = "gate" | "noSession" | "abandoned";
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 const ABANDONED = Symbol("abandoned");
 
 /**
@@ -66,17 +64,16 @@ export async function runCompactLoader(run: CompactLoaderRun): Promise<CompactRu
   try {
     const marker = version === 2 ? run.hasMarker() : false;
     const checkAuth = await step("check-auth");
-    const session = await step("user/getSessionUser");
-    if (!isRecord(session)) return "noSession";
-    const signedIn = session.error === undefined;
+    const user = recordOf(SessionUserSchema, await step("user/getSessionUser"), "session user");
+    if (!user) return "noSession";
+    const signedIn = user.error === undefined;
     if (signedIn) {
-      const user = session as SessionUser;
       dispatch({ type: "AUTOPLAY", payload: Boolean(user.autoPlay) });
       apply({ auth: authOf(user), user });
-      const playlists = await step("allSavedPlayLists");
-      if (Array.isArray(playlists)) apply({ allSavedPlayLists: playlists as PlaylistItem[] });
-      const channels = await step("user/allSavedChannels");
-      if (Array.isArray(channels)) apply({ allSavedChannels: channels as ChannelInfo[] });
+      const playlists = listOf(PlaylistItemSchema, await step("allSavedPlayLists"), "saved playlists");
+      if (playlists) apply({ allSavedPlayLists: playlists });
+      const channels = listOf(ChannelInfoSchema, await step("user/allSavedChannels"), "saved channels");
+      if (channels) apply({ allSavedChannels: channels });
     }
     run.openGate();
     gateOpen = true;
@@ -88,15 +85,15 @@ export async function runCompactLoader(run: CompactLoaderRun): Promise<CompactRu
     await loadCatalogue(run, step);
 
     if (version === 1 ? signedIn : marker) {
-      const cart = await step("userCart");
-      if (cart !== undefined) apply({ userCart: cart as UserCartReply });
-      const purchased = await step("user/purchasedBooksId");
-      if (Array.isArray(purchased)) {
-        apply({ purchasedBooksId: purchased as Id[] });
-        dispatch({ type: "ALL_PURCHASEDBOOKS", payload: purchased as Id[] });
+      const cart = userCartOf(await step("userCart"));
+      if (cart !== undefined) apply({ userCart: cart });
+      const purchased = listOf(IdSchema, await step("user/purchasedBooksId"), "purchased books");
+      if (purchased) {
+        apply({ purchasedBooksId: purchased });
+        dispatch({ type: "ALL_PURCHASEDBOOKS", payload: purchased });
       }
-      const continueWatch = await step("user/allContinueWatch");
-      if (Array.isArray(continueWatch)) apply({ allContinueWatch: continueWatch as ContinueWatchEntry[] });
+      const continueWatch = listOf(ContinueWatchEntrySchema, await step("user/allContinueWatch"), "continue watch");
+      if (continueWatch) apply({ allContinueWatch: continueWatch });
     }
     return "gate";
   } catch (error) {
@@ -108,12 +105,11 @@ export async function runCompactLoader(run: CompactLoaderRun): Promise<CompactRu
 
 /** The catalogue part of a run: the videos, then the channels with the featured channel's folders. */
 async function loadCatalogue(run: CompactLoaderRun, step: (path: string) => Promise<unknown>): Promise<void> {
-  const videos = await step("allVideos");
-  if (isRecord(videos)) run.apply({ allVideos: videos as VideosBundle });
-  const projects = await step("allProjects");
-  if (Array.isArray(projects)) {
-    const channels = projects as Channel[];
-    const featured = channels.find((channel) => isRecord(channel) && channel.id === run.featuredProjectId);
+  const videos = recordOf(VideosBundleSchema, await step("allVideos"), "all videos");
+  if (videos) run.apply({ allVideos: videos });
+  const channels = listOf(ChannelSchema, await step("allProjects"), "projects");
+  if (channels) {
+    const featured = channels.find((channel) => channel.id === run.featuredProjectId);
     run.apply({ channels, folders: Array.isArray(featured?.folders) ? featured.folders : [] });
   }
 }

@@ -112,3 +112,8 @@ const readerRows: CompactRouteRow[] = readerScreen
 
 /** The compact shell's route table; a screen that does not exist yet leaves its path to the not-found view. */
 export const compactRoutes: CompactRouteRow[] = [...ownRows, ...sharedRows(), ...readerRows];
+
+/** Every path the compact shell shows a screen on; the route sweep walks them all. */
+export function compactPaths(): string[] {
+  return compactRoutes.map((row) => row.path);
+}

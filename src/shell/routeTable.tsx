@@ -26,6 +26,7 @@ const PublicOffer = lazy(() => import("../legal/PublicOffer"));
 const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
+const ChannelStudio = lazy(() => import("../studio/ChannelStudio"));
 const Home = lazy(() => import("../books/Home"));
 const Admin = lazy(() => import("../admin/Admin"));
 
@@ -71,8 +72,26 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/adminPanel", guard: "signedIn", render: ({ channels }) => <Admin allChannels={channels} /> },
 ];
 
-/** The channel studio, shown in place of the frame on exactly "/channel"; until it exists the frame shows NotFound. */
-export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = undefined;
+/** The channel studio, shown in place of the frame on exactly "/channel". */
+export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = (inputs) => (
+  <ChannelStudio
+    permissions={inputs.permissions}
+    user={inputs.user}
+    allVideos={inputs.allVideos}
+    buildInfo={inputs.buildInfo}
+    handleAvatarUpdate={inputs.handleAvatarUpdate}
+    sessionSettled={inputs.sessionSettled}
+  />
+);
 
 /** The book reader on "/reader/:keyWord", shown without the frame; until it exists: NotFound. */
 export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = undefined;
+
+/** Every path the dashboard shell shows a screen on, its own frame's or not; the route sweep walks them all. */
+export function dashboardPaths(): string[] {
+  return [
+    ...dashboardRoutes.map((row) => row.path),
+    ...(studioScreen ? ["/channel"] : []),
+    ...(readerScreen ? ["/reader/:keyWord"] : []),
+  ];
+}

@@ -1,15 +1,17 @@
 import type { AppAction } from "../core/appStore";
-import type {
-  BuildInfo,
-  Channel,
-  ChannelInfo,
-  ContinueWatchEntry,
-  Id,
-  PermissionEntry,
-  PlaylistItem,
-  SessionUser,
-  VideosBundle,
+import {
+  BuildInfoSchema,
+  ChannelInfoSchema,
+  ChannelSchema,
+  ContinueWatchEntrySchema,
+  IdSchema,
+  PermissionEntrySchema,
+  PlaylistItemSchema,
+  SessionUserSchema,
+  VideosBundleSchema,
+  type BuildInfo,
 } from "../core/records";
+import { listOf, recordOf } from "../core/validate";
 import { authOf } from "../core/recordRules";
 import type { ShellInputs } from "./shellInputs";
 
@@ -29,16 +31,13 @@ export interface LoaderRun {
   apply: (patch: Partial<LoadedInputs>) => void;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /** Reads "/version.json" of the site itself. */
 export async function fetchBuildInfo(): Promise<BuildInfo> {
   const response = await fetch("/version.json");
   if (!response.ok) throw new Error(`status ${response.status}`);
-  const info: unknown = await response.json();
-  if (!isRecord(info) || typeof info.buildVersion !== "string") throw new Error("no buildVersion");
-  return info as unknown as BuildInfo;
+  const info = recordOf(BuildInfoSchema, await response.json(), "build info");
+  if (!info) throw new Error("no buildVersion");
+  return info;
 }
 
 /**
@@ -63,21 +62,20 @@ export async function runSessionLoader(run: LoaderRun): Promise<void> {
 
     const checkAuth = await step("check-auth");
 
-    const user = await step("user/getSessionUser");
-    if (!isRecord(user)) return;
-    const sessionUser = user as SessionUser;
+    const sessionUser = recordOf(SessionUserSchema, await step("user/getSessionUser"), "session user");
+    if (!sessionUser) return;
     apply({ user: sessionUser });
 
     if (sessionUser.error === undefined) {
-      const permissions = await step("user/permissions");
-      if (Array.isArray(permissions)) apply({ permissions: permissions as PermissionEntry[] });
+      const permissions = listOf(PermissionEntrySchema, await step("user/permissions"), "permissions");
+      if (permissions) apply({ permissions });
       dispatch({ type: "AUTOPLAY", payload: Boolean(sessionUser.autoPlay) });
       const auth = authOf(sessionUser);
       if (auth) apply({ auth });
-      const playlists = await step("allSavedPlayLists");
-      if (Array.isArray(playlists)) apply({ allSavedPlayLists: playlists as PlaylistItem[] });
-      const channels = await step("user/allSavedChannels");
-      if (Array.isArray(channels)) apply({ allSavedChannels: channels as ChannelInfo[] });
+      const playlists = listOf(PlaylistItemSchema, await step("allSavedPlayLists"), "saved playlists");
+      if (playlists) apply({ allSavedPlayLists: playlists });
+      const channels = listOf(ChannelInfoSchema, await step("user/allSavedChannels"), "saved channels");
+      if (channels) apply({ allSavedChannels: channels });
     }
     apply({ sessionSettled: true });
 
@@ -85,24 +83,23 @@ export async function runSessionLoader(run: LoaderRun): Promise<void> {
     if (checkAuth !== undefined && !checkAuth) await step("logout");
     if (!marker) await step("logout");
 
-    const videos = await step("allVideos");
-    if (isRecord(videos)) apply({ allVideos: videos as VideosBundle });
+    const videos = recordOf(VideosBundleSchema, await step("allVideos"), "all videos");
+    if (videos) apply({ allVideos: videos });
 
-    const projects = await step("allProjects");
-    if (Array.isArray(projects)) {
-      const channels = projects as Channel[];
-      const featured = channels.find((channel) => isRecord(channel) && channel.id === run.featuredProjectId);
+    const channels = listOf(ChannelSchema, await step("allProjects"), "projects");
+    if (channels) {
+      const featured = channels.find((channel) => channel.id === run.featuredProjectId);
       apply({ channels, folders: Array.isArray(featured?.folders) ? featured.folders : [] });
     }
 
     if (marker) {
-      const purchased = await step("user/purchasedBooksId");
-      if (Array.isArray(purchased)) {
-        apply({ purchasedBooksId: purchased as Id[] });
-        dispatch({ type: "ALL_PURCHASEDBOOKS", payload: purchased as Id[] });
+      const purchased = listOf(IdSchema, await step("user/purchasedBooksId"), "purchased books");
+      if (purchased) {
+        apply({ purchasedBooksId: purchased });
+        dispatch({ type: "ALL_PURCHASEDBOOKS", payload: purchased });
       }
-      const continueWatch = await step("user/allContinueWatch");
-      if (Array.isArray(continueWatch)) apply({ allContinueWatch: continueWatch as ContinueWatchEntry[] });
+      const continueWatch = listOf(ContinueWatchEntrySchema, await step("user/allContinueWatch"), "continue watch");
+      if (continueWatch) apply({ allContinueWatch: continueWatch });
     }
   } catch (error) {
     if (error === ABANDONED) return;

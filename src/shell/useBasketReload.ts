@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { apiRequest } from "../core/apiRequest";
-import type { BookItem, SessionUser } from "../core/records";
+import { BookItemSchema, type SessionUser } from "../core/records";
 import { hasSessionError } from "../core/recordRules";
 import { API_BASE } from "../core/settings";
 import { useAppDispatch } from "../core/storeHooks";
+import { listOf } from "../core/validate";
 
 /**
  * Brings the server's basket into the store at mount, after every navigation and whenever the
@@ -24,8 +25,8 @@ export function useBasketReload(user: SessionUser): void {
     if (hasSessionError(userNow.current)) return;
     apiRequest<unknown>(`${API_BASE}/userCart`, "GET").then(
       (reply) => {
-        if (!Array.isArray(reply)) return;
-        const books = reply as BookItem[];
+        const books = listOf(BookItemSchema, reply, "basket");
+        if (!books) return;
         setLastCount(books.length);
         dispatch({ type: "ADD_MULTIPLE_BOOKS", payload: books });
       },

@@ -77,8 +77,9 @@ const fetches = () => vi.mocked(fetch).mock.calls.filter(([url]) => String(url).
 
 describe("commentForRoom", () => {
   it.each([
-    ["a comment for the room", { id: "r", comment: { id: 1, text: "a" } }, true],
-    ["another room", { id: "other", comment: { id: 1, text: "a" } }, false],
+    ["a comment for the room", { id: "r", comment: { id: 1, parent_id: 0, text: "a" } }, true],
+    ["another room", { id: "other", comment: { id: 1, parent_id: 0, text: "a" } }, false],
+    ["a comment that is a list", { id: "r", comment: [1, "x", null] }, false],
     ["no comment", { id: "r", msg: "ping" }, false],
     ["a comment without text", { id: "r", comment: { id: 1 } }, false],
   ])("%s", (_case, message, accepted) =>

@@ -1,13 +1,17 @@
-import type { CommentItem, Id } from "../core/records";
+import * as v from "valibot";
+import { CommentItemSchema, IdSchema, type Id } from "../core/records";
+import { field, recordOf } from "../core/validate";
 
 export const KEEP_ALIVE_MS = 30_000;
 
 /** A comment as a room holds it: the client's own announcement has no author id and no time yet. */
-export type HeldComment = Omit<CommentItem, "user_id" | "createdAt"> & {
-  user_id?: Id;
-  createdAt?: string;
-  video_id?: string;
-};
+export const HeldCommentSchema = v.looseObject({
+  ...v.pick(CommentItemSchema, ["id", "parent_id", "userName", "userAvatar", "text"]).entries,
+  user_id: field(IdSchema),
+  createdAt: field(v.string()),
+  video_id: field(v.string()),
+});
+export type HeldComment = v.InferOutput<typeof HeldCommentSchema>;
 
 /** What the client announces after the server accepted its post. */
 export interface AnnouncedComment {
@@ -62,6 +66,8 @@ export class CommentSocket {
   }
 }
 
+const SocketMessageSchema = v.looseObject({ id: v.optional(v.unknown()), comment: v.optional(v.unknown()) });
+
 /** The comment of a server message meant for this room, or nothing. */
 export function commentForRoom(data: unknown, room: string): HeldComment | undefined {
   if (typeof data !== "string") return undefined;
@@ -71,10 +77,7 @@ export function commentForRoom(data: unknown, room: string): HeldComment | undef
   } catch {
     return undefined;
   }
-  if (typeof message !== "object" || message === null) return undefined;
-  const { id, comment } = message as { id?: unknown; comment?: unknown };
-  if (id !== room || typeof comment !== "object" || comment === null) return undefined;
-  const held = comment as HeldComment;
-  if (held.id === undefined || typeof held.text !== "string") return undefined;
-  return held;
+  const envelope = recordOf(SocketMessageSchema, message, "socket message");
+  if (envelope?.id !== room) return undefined;
+  return recordOf(HeldCommentSchema, envelope.comment, "socket comment");
 }

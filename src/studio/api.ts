@@ -1,0 +1,118 @@
+import * as v from "valibot";
+import { apiRequest, type HttpMethod } from "../core/apiRequest";
+import { API_BASE } from "../core/settings";
+import { listOf, recordOf } from "../core/validate";
+import {
+  ChannelModeratorSchema,
+  NoticeSchema,
+  StudioChannelSchema,
+  StudioCommentSchema,
+  StudioVideoSchema,
+  VideoLikeSchema,
+  type ChannelModerator,
+  type Notice,
+  type StudioChannel,
+  type StudioComment,
+  type StudioVideo,
+  type VideoLike,
+} from "./records";
+
+// Thin calls of the studio. A refused request (429 rejects inside apiRequest) counts as no reply.
+async function call(path: string, method: HttpMethod, body?: unknown): Promise<unknown> {
+  try {
+    return await apiRequest<unknown>(`${API_BASE}/${path}`, method, body);
+  } catch (error) {
+    console.error(error);
+    return undefined;
+  }
+}
+
+const isRecord = (reply: unknown): reply is Record<string, unknown> =>
+  typeof reply === "object" && reply !== null && !Array.isArray(reply);
+
+/** The channels the user may manage: a list (empty when the reply is no list), or undefined when the call failed. */
+export async function fetchProjects(): Promise<StudioChannel[] | undefined> {
+  const reply = await call("user/projects", "GET");
+  if (reply === undefined) return undefined;
+  return listOf(StudioChannelSchema, reply, "user/projects") ?? [];
+}
+
+export interface ChannelData {
+  videos: StudioVideo[];
+  comments: StudioComment[];
+  likes: VideoLike[];
+}
+
+/** The frame's lists of a channel; a list the reply lacks is empty. Undefined when no record came. */
+export async function fetchChannelData(project: string): Promise<ChannelData | undefined> {
+  const reply = await call("user/channelVideosAll", "POST", { project });
+  if (!isRecord(reply)) return undefined;
+  return {
+    videos: listOf(StudioVideoSchema, reply.videos, "channelVideosAll.videos") ?? [],
+    comments: listOf(StudioCommentSchema, reply.comments, "channelVideosAll.comments") ?? [],
+    likes: listOf(VideoLikeSchema, reply.likes, "channelVideosAll.likes") ?? [],
+  };
+}
+
+/** The channel's moderators; undefined when the reply is no list. */
+export async function fetchModerators(id: string): Promise<ChannelModerator[] | undefined> {
+  return listOf(ChannelModeratorSchema, await call("user/moderators", "POST", { id }), "user/moderators");
+}
+
+const ChannelFormSchema = v.looseObject({
+  name: v.fallback(v.string(), ""),
+  description: v.fallback(v.string(), ""),
+  logo: v.fallback(v.string(), ""),
+});
+export type ChannelForm = v.InferOutput<typeof ChannelFormSchema>;
+
+/** The channel's name, description and logo (each "" when missing); undefined when no record came. */
+export async function fetchChannelInfo(id: string): Promise<ChannelForm | undefined> {
+  const reply = await call("user/channelInfo", "POST", { id });
+  return isRecord(reply) ? recordOf(ChannelFormSchema, reply, "user/channelInfo") : undefined;
+}
+
+const noticeOf = (reply: unknown, label: string): Notice | undefined =>
+  isRecord(reply) ? recordOf(NoticeSchema, reply, label) : undefined;
+
+export async function saveChannelInfo(id: string, form: ChannelForm): Promise<Notice | undefined> {
+  return noticeOf(await call("user/channelInfo", "POST", { id, ...form }), "user/channelInfo");
+}
+
+export async function changeChannelAccess(
+  userPhoneOrEmail: string,
+  channelNameForPermission: string,
+  action: "add" | "remove",
+): Promise<Notice | undefined> {
+  const reply = await call("accessChannel", "POST", { userPhoneOrEmail, channelNameForPermission, action });
+  return noticeOf(reply, "accessChannel");
+}
+
+export type LogoUploadResult = { ok: true; logoPath: string } | { ok: false; failed: boolean };
+
+/** The multipart logo upload, sent with the page's own request function and the session cookie. */
+export async function uploadLogo(channelId: string, file: File): Promise<LogoUploadResult> {
+  const form = new FormData();
+  form.append("logo", file);
+  let response: Response;
+  try {
+    response = await fetch(`${API_BASE}/user/uploadLogo?channelId=${encodeURIComponent(channelId)}`, {
+      method: "POST",
+      body: form,
+      credentials: "include",
+    });
+  } catch (error) {
+    console.error("Ошибка загрузки файла:", error);
+    return { ok: false, failed: true };
+  }
+  if (!response.ok) return { ok: false, failed: false };
+  try {
+    const { logoPath } = (await response.json()) as { logoPath?: unknown };
+    if (typeof logoPath === "string" && logoPath !== "") return { ok: true, logoPath };
+  } catch {
+    // An OK status without the path is no upload the page can show.
+  }
+  return { ok: false, failed: false };
+}
+
+export const fetchAnalytics = (project: string) => call("user/analitycs", "POST", { project });
