@@ -462,3 +462,32 @@ test.describe("on a phone", () => {
     await expectNoSeriousViolations(page);
   });
 });
+
+test.describe("under faulty replies", () => {
+  const FAULTS = ["drop", "html500", "status429", "text", "null", "wrongShape", "junkList"] as const;
+  for (const fault of FAULTS) {
+    test(`every panel stays readable when the admin replies are ${fault}`, async ({ page, server, signIn }) => {
+      const crashes: string[] = [];
+      page.on("pageerror", (error) => crashes.push(error.message));
+      dialogs(page);
+      await openAdmin(page, signIn);
+      // The page's own session check stays sound; everything else it asks for fails.
+      await server.fault("*", fault, { except: ["check-auth", "user/getSessionUser"] });
+      for (const name of ["показать статистику", "управление каналами", "управление разрешениями"]) {
+        await button(page, name).click();
+      }
+      await expect(page.getByTestId("statistic-card")).toHaveCount(6);
+      await expect(page.getByText("Нет разрешений")).toBeVisible();
+      await button(page, "показать статистику T Bank").click();
+      await expect(page.getByRole("heading", { name: "Статистика \u0422 Банка" })).toBeVisible();
+      await button(page, "Транзакции").click();
+      await expect(page.getByText("Всего заработано: 0 ₽")).toBeVisible();
+      await button(page, "запланированные ролики").click();
+      await expect(page.getByLabel("Поиск...")).toBeVisible();
+      await button(page, "Кнопки управления БД").click();
+      await button(page, "Перезагрузка базы видео").click();
+      await expect(page.getByRole("heading", { name: "Hi, admin" })).toBeVisible();
+      expect(crashes).toEqual([]);
+    });
+  }
+});
