@@ -3,6 +3,7 @@ import type { Db } from "./open.ts";
 import { seedAdmin } from "./seedAdmin.ts";
 import { seedBooks } from "./seedBooks.ts";
 import { seedCatalogue } from "./seedCatalogue.ts";
+import { seedChannels } from "./seedChannels.ts";
 import { seedCommerce } from "./seedCommerce.ts";
 import { seedStudio } from "./seedStudio.ts";
 
@@ -246,6 +247,7 @@ export function seed(db: Db, now: Date = new Date()): void {
     comment.run(lectures[0], first, anna.id, "Согласна, особенно про лицейские годы.", ago(28));
     comment.run(lectures[0], 0, olga.id, "А будет продолжение?", ago(5));
     seedCommerce(db, now, { anna: anna.id });
+    seedChannels(db, now);
   })();
   seedCatalogue(db, now);
   seedBooks(db);
