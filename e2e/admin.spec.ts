@@ -477,7 +477,8 @@ test.describe("under faulty replies", () => {
         await button(page, name).click();
       }
       await expect(page.getByTestId("statistic-card")).toHaveCount(6);
-      await expect(page.getByText("Нет разрешений")).toBeVisible();
+      // The groups of the first, sound load stay.
+      await expect(page.getByRole("heading", { name: "Актуальные разрешения" })).toBeVisible();
       await button(page, "показать статистику T Bank").click();
       await expect(page.getByRole("heading", { name: "Статистика \u0422 Банка" })).toBeVisible();
       await button(page, "Транзакции").click();
