@@ -3,7 +3,7 @@ import GroupIcon from "@mui/icons-material/Group";
 import PaymentsIcon from "@mui/icons-material/Payments";
 import SubscriptionsIcon from "@mui/icons-material/Subscriptions";
 import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
+import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { SvgIconComponent } from "@mui/icons-material";
 import type { AdminUser, SubscribersReply } from "./records";
@@ -20,7 +20,7 @@ interface CardSpec {
 
 function StatisticCard({ value, description, Icon, color }: CardSpec) {
   return (
-    <Card
+    <Paper
       data-testid="statistic-card"
       sx={{ height: 200, p: 2, boxSizing: "border-box", display: "flex", alignItems: "center", gap: 2 }}
     >
@@ -30,7 +30,7 @@ function StatisticCard({ value, description, Icon, color }: CardSpec) {
         <Typography>{description}</Typography>
       </Box>
       <img src="/test-growth.png" alt="" width={50} height={50} />
-    </Card>
+    </Paper>
   );
 }
 

@@ -1,5 +1,4 @@
 import { ADMIN_EMAILS } from "../core/settings";
-import { isAdministrator } from "../shell/toolbarRules";
 import {
   getAllAdminVideos,
   getAllCancelReasons,
@@ -69,7 +68,8 @@ export async function loadAdminData(
   } catch {
     session = undefined;
   }
-  if (!isAdministrator(session?.Email ?? undefined, ADMIN_EMAILS)) return false;
+  const email = session?.Email;
+  if (!email || !ADMIN_EMAILS.includes(email)) return false;
   try {
     to.models(await required("modelsInfo", getModelsInfo));
     to.groups(await required("permissions", getPermissionGroups));
