@@ -1,19 +1,21 @@
 import * as v from "valibot";
 import { apiRequest, type HttpMethod } from "../core/apiRequest";
+import {
+  ChannelInfoSchema,
+  MessageReplySchema,
+  VideoItemSchema,
+  type ChannelInfo,
+  type MessageReply,
+  type VideoItem,
+} from "../core/records";
 import { API_BASE } from "../core/settings";
 import { listOf, recordOf } from "../core/validate";
 import {
   ChannelModeratorSchema,
-  NoticeSchema,
-  StudioChannelSchema,
   StudioCommentSchema,
-  StudioVideoSchema,
   VideoLikeSchema,
   type ChannelModerator,
-  type Notice,
-  type StudioChannel,
   type StudioComment,
-  type StudioVideo,
   type VideoLike,
 } from "./records";
 
@@ -31,14 +33,14 @@ const isRecord = (reply: unknown): reply is Record<string, unknown> =>
   typeof reply === "object" && reply !== null && !Array.isArray(reply);
 
 /** The channels the user may manage: a list (empty when the reply is no list), or undefined when the call failed. */
-export async function fetchProjects(): Promise<StudioChannel[] | undefined> {
+export async function fetchProjects(): Promise<ChannelInfo[] | undefined> {
   const reply = await call("user/projects", "GET");
   if (reply === undefined) return undefined;
-  return listOf(StudioChannelSchema, reply, "user/projects") ?? [];
+  return listOf(ChannelInfoSchema, reply, "user/projects") ?? [];
 }
 
 export interface ChannelData {
-  videos: StudioVideo[];
+  videos: VideoItem[];
   comments: StudioComment[];
   likes: VideoLike[];
 }
@@ -48,7 +50,7 @@ export async function fetchChannelData(project: string): Promise<ChannelData | u
   const reply = await call("user/channelVideosAll", "POST", { project });
   if (!isRecord(reply)) return undefined;
   return {
-    videos: listOf(StudioVideoSchema, reply.videos, "channelVideosAll.videos") ?? [],
+    videos: listOf(VideoItemSchema, reply.videos, "channelVideosAll.videos") ?? [],
     comments: listOf(StudioCommentSchema, reply.comments, "channelVideosAll.comments") ?? [],
     likes: listOf(VideoLikeSchema, reply.likes, "channelVideosAll.likes") ?? [],
   };
@@ -72,10 +74,10 @@ export async function fetchChannelInfo(id: string): Promise<ChannelForm | undefi
   return isRecord(reply) ? recordOf(ChannelFormSchema, reply, "user/channelInfo") : undefined;
 }
 
-const noticeOf = (reply: unknown, label: string): Notice | undefined =>
-  isRecord(reply) ? recordOf(NoticeSchema, reply, label) : undefined;
+const noticeOf = (reply: unknown, label: string): MessageReply | undefined =>
+  isRecord(reply) ? recordOf(MessageReplySchema, reply, label) : undefined;
 
-export async function saveChannelInfo(id: string, form: ChannelForm): Promise<Notice | undefined> {
+export async function saveChannelInfo(id: string, form: ChannelForm): Promise<MessageReply | undefined> {
   return noticeOf(await call("user/channelInfo", "POST", { id, ...form }), "user/channelInfo");
 }
 
@@ -83,7 +85,7 @@ export async function changeChannelAccess(
   userPhoneOrEmail: string,
   channelNameForPermission: string,
   action: "add" | "remove",
-): Promise<Notice | undefined> {
+): Promise<MessageReply | undefined> {
   const reply = await call("accessChannel", "POST", { userPhoneOrEmail, channelNameForPermission, action });
   return noticeOf(reply, "accessChannel");
 }
