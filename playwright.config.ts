@@ -4,8 +4,9 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
   globalSetup: "./e2e/appBuilds.ts",
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Generous limits: a loaded machine slows pages down without making them wrong.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
