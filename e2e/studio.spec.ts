@@ -1,4 +1,5 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import type { StandIn } from "./standIn";
 import { expectNoSeriousViolations } from "./a11y";
 import { expect, test, USERS } from "./fixtures";
 
@@ -321,5 +322,167 @@ test.describe("studio community", () => {
     await expect(card.getByRole("alert")).toHaveText("Комментарий не найден.");
     await expect(field).toHaveValue("Первая попытка");
     await expect(page.getByText("Комментарии: 4")).toBeVisible();
+  });
+});
+
+test.describe("studio playlists", () => {
+  const row = (page: Page, name: string) => page.getByRole("row").filter({ hasText: name });
+  const titles = (page: Page, name: string) =>
+    row(page, name).getByRole("list", { name: "Видео плейлиста" }).getByRole("listitem");
+  const handle = (page: Page, name: string, index: number) =>
+    titles(page, name)
+      .nth(index)
+      .getByRole("button", { name: /^Переместить/ });
+
+  async function dragOnto(page: Page, from: Locator, to: Locator) {
+    const start = await from.boundingBox();
+    const end = await to.boundingBox();
+    if (!start || !end) throw new Error("not on screen");
+    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) {
+      const y = start.y + ((end.y - start.y) * step) / 8 + start.height / 2 - (step === 8 ? 4 : 0);
+      await page.mouse.move(start.x + start.width / 2, y);
+    }
+    await page.mouse.up();
+  }
+
+  async function createPlaylist(page: Page, name: string, count: number): Promise<string[]> {
+    await page.getByRole("button", { name: "Создать плейлист" }).click();
+    const dialog = page.getByRole("dialog", { name: "Новый плейлист" });
+    await dialog.getByRole("textbox", { name: "Название" }).fill(name);
+    const create = dialog.getByRole("button", { name: "Создать" });
+    await dialog.getByRole("button", { name: "Добавить видео" }).click();
+    const picker = page.getByRole("dialog", { name: "Добавьте видео" });
+    const offered = picker.getByRole("list", { name: "Видео канала" }).getByRole("button");
+    await expect(offered).toHaveCount(16);
+    const chosen: string[] = [];
+    for (const index of [2, 0, 1].slice(0, count)) {
+      chosen.push((await offered.nth(index).innerText()).trim());
+      await offered.nth(index).click();
+    }
+    await picker.getByRole("button", { name: "Готово" }).click();
+    await expect(dialog.getByText(`Количество добавленных видео ${count}`)).toBeVisible();
+    // The description is still missing.
+    await expect(create).toBeDisabled();
+    await dialog.getByRole("textbox", { name: "Описание" }).fill("Для тестов");
+    await create.click();
+    await expect(row(page, name)).toBeVisible();
+    await expect(titles(page, name)).toHaveText(chosen);
+    return chosen;
+  }
+
+  const savedOrders = async (server: StandIn) =>
+    (await server.requests())
+      .filter((request) => request.path === "updatePlayList")
+      .map((request) => request.body as { field: string; value: { title: string }[] });
+
+  test("an owner creates a playlist, orders it by mouse and keyboard, shows it on the site; the order stays", async ({
+    page,
+    server,
+    signIn,
+  }) => {
+    const alerts = dialogs(page);
+    await signIn(USERS.studio);
+    await openStudio(page);
+    await goTo(page, "Плейлисты");
+    const [a, b, c] = await createPlaylist(page, "Завтраки", 3);
+    expect(alerts).toEqual(["Плейлист создан"]);
+
+    // The third video dragged onto the first row goes to the top, saved once.
+    await dragOnto(page, handle(page, "Завтраки", 2), titles(page, "Завтраки").nth(0));
+    await expect(titles(page, "Завтраки")).toHaveText([c, a, b]);
+    await expect(page.getByRole("alert").filter({ hasText: "Плейлист обновлён" })).toBeVisible();
+    await expect.poll(async () => (await savedOrders(server)).length).toBe(1);
+    const [first] = await savedOrders(server);
+    expect(first.field).toBe("videos");
+    expect(first.value.map((video) => video.title)).toEqual([c, a, b]);
+
+    // By keyboard: take the top video, one step down, put it there.
+    await handle(page, "Завтраки", 0).focus();
+    await page.keyboard.press("Space");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Space");
+    await expect(titles(page, "Завтраки")).toHaveText([a, c, b]);
+    await expect.poll(async () => (await savedOrders(server)).length).toBe(2);
+
+    const toggle = row(page, "Завтраки").getByRole("button", { name: "Скрыт на сайте" });
+    await toggle.click();
+    await expect(row(page, "Завтраки").getByRole("button", { name: "Показывается на сайте" })).toBeVisible();
+    await expectNoSeriousViolations(page);
+
+    await page.reload();
+    await goTo(page, "Плейлисты");
+    await expect(titles(page, "Завтраки")).toHaveText([a, c, b]);
+    await expect(row(page, "Завтраки").getByRole("button", { name: "Показывается на сайте" })).toBeVisible();
+  });
+
+  test("a drag in one playlist never changes another, and a drop outside saves nothing", async ({
+    page,
+    server,
+    signIn,
+  }) => {
+    await signIn(USERS.studio);
+    await openStudio(page);
+    await goTo(page, "Плейлисты");
+    const lists = page.getByRole("list", { name: "Видео плейлиста" });
+    await expect(lists).toHaveCount(3);
+    const texts = async () =>
+      Promise.all((await lists.all()).map((list) => list.getByRole("listitem").allInnerTexts()));
+    const before = await texts();
+    const firstName = (
+      await page
+        .getByRole("row")
+        .nth(1)
+        .getByRole("button", { name: /^Название плейлиста/ })
+        .innerText()
+    ).trim();
+    const secondRow = page.getByRole("row").nth(2);
+
+    // From the first playlist onto a row of the second.
+    await dragOnto(page, handle(page, firstName, 0), secondRow.getByRole("listitem").nth(1));
+    await page.waitForTimeout(300);
+    expect(await texts()).toEqual(before);
+    expect(await savedOrders(server)).toEqual([]);
+
+    // Within the first playlist: only its own order changes.
+    await dragOnto(page, handle(page, firstName, 0), titles(page, firstName).nth(2));
+    await expect.poll(async () => (await texts())[0]).not.toEqual(before[0]);
+    expect((await texts()).slice(1)).toEqual(before.slice(1));
+    await expect.poll(async () => (await savedOrders(server)).length).toBe(1);
+  });
+
+  test("a failed save is not shown as done; deleting removes the playlist for good", async ({
+    page,
+    server,
+    signIn,
+  }) => {
+    const alerts = dialogs(page);
+    await signIn(USERS.studio);
+    await openStudio(page);
+    await goTo(page, "Плейлисты");
+    const name = (
+      await page
+        .getByRole("row")
+        .nth(1)
+        .getByRole("button", { name: /^Название плейлиста/ })
+        .innerText()
+    ).trim();
+    const before = await titles(page, name).allInnerTexts();
+
+    await server.fault("updatePlayList", "html500", { times: 1 });
+    await dragOnto(page, handle(page, name, 0), titles(page, name).nth(2));
+    await expect.poll(() => alerts).toEqual(["Не удалось выполнить операцию"]);
+    await expect(titles(page, name)).toHaveText(before);
+    await expect(page.getByRole("alert").filter({ hasText: "Плейлист обновлён" })).toHaveCount(0);
+
+    await row(page, name).getByRole("button", { name: "Удалить", exact: true }).click();
+    await expect(row(page, name)).toHaveCount(0);
+    expect(alerts[1]).toBe("Вы точно хотите удалить плейлист?");
+    await page.reload();
+    await goTo(page, "Плейлисты");
+    await expect(page.getByRole("heading", { name: "Плейлисты канала" })).toBeVisible();
+    await expect(page.getByRole("row")).toHaveCount(3);
+    await expect(row(page, name)).toHaveCount(0);
   });
 });

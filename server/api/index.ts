@@ -7,6 +7,7 @@ import { compactApi } from "../channels/listsRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
+import { studioPlaylistApi } from "../studio/playlistRoutes.ts";
 import { studioApi } from "../studio/routes.ts";
 import { watchApi } from "../watch/routes.ts";
 
@@ -22,4 +23,5 @@ export const apiModules: ApiModule[] = [
   watchApi,
   compactApi,
   studioApi,
+  studioPlaylistApi,
 ];

@@ -5,6 +5,7 @@ import { StudioAnalytics } from "./StudioAnalytics";
 import { StudioCommunity } from "./StudioCommunity";
 import { StudioHome } from "./StudioHome";
 import { StudioMoney } from "./StudioMoney";
+import { StudioPlaylists } from "./StudioPlaylists";
 import { StudioSettings } from "./StudioSettings";
 import { StudioVideos } from "./StudioVideos";
 import type { ChannelLists } from "./useChannelData";
@@ -33,6 +34,8 @@ export function StudioPage({ path, channel, lists, user, handleLogoUpdate, addCo
       return <StudioMoney />;
     case "/community":
       return <StudioCommunity comments={comments} videos={videos} user={user} addComment={addComment} />;
+    case "/playList":
+      return <StudioPlaylists id={channel.id} videos={videos} />;
     case "/settings":
       return <StudioSettings project={channel.name ?? ""} id={channel.id} handleLogoUpdate={handleLogoUpdate} />;
     default:

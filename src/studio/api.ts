@@ -2,20 +2,23 @@ import * as v from "valibot";
 import { apiRequest, type HttpMethod } from "../core/apiRequest";
 import {
   ChannelInfoSchema,
+  IdSchema,
   MessageReplySchema,
+  PlaylistItemSchema,
   VideoItemSchema,
   type ChannelInfo,
   type MessageReply,
   type VideoItem,
 } from "../core/records";
 import { API_BASE } from "../core/settings";
-import { listOf, recordOf } from "../core/validate";
+import { field, listOf, recordOf } from "../core/validate";
 import {
   ChannelModeratorSchema,
   StudioCommentSchema,
   VideoLikeSchema,
   type ChannelModerator,
   type StudioComment,
+  type StudioPlaylist,
   type VideoLike,
 } from "./records";
 
@@ -118,3 +121,69 @@ export async function uploadLogo(channelId: string, file: File): Promise<LogoUpl
 }
 
 export const fetchAnalytics = (project: string) => call("user/analitycs", "POST", { project });
+
+/** The channel's playlists; undefined when the reply carries no list of them (failure or refusal). */
+export async function fetchPlaylists(id: string): Promise<StudioPlaylist[] | undefined> {
+  const reply = await call("allPlayLists", "POST", { id });
+  if (!isRecord(reply) || !Array.isArray(reply.playLists)) return undefined;
+  return (listOf(PlaylistItemSchema, reply.playLists, "allPlayLists") ?? []).map((playlist) => ({
+    id: playlist.id,
+    channelId: playlist.channelId,
+    name: playlist.name ?? "",
+    description: playlist.description ?? "",
+    videos: playlist.videos ?? [],
+  }));
+}
+/** Playlist id → shown on the site; undefined when no record came. */
+export async function fetchOnSiteStatuses(
+  playListsIds: StudioPlaylist["id"][],
+): Promise<Record<string, boolean> | undefined> {
+  const reply = await call("playListOnSiteStatuses", "POST", { playListsIds });
+  if (!isRecord(reply)) return undefined;
+  return Object.fromEntries(
+    Object.entries(reply).filter((entry): entry is [string, boolean] => typeof entry[1] === "boolean"),
+  );
+}
+
+export async function setPlaylistOnSite(
+  playListId: StudioPlaylist["id"],
+  onAir: boolean,
+): Promise<MessageReply | undefined> {
+  return noticeOf(await call("setPLayListOnSite", "POST", { playListId, onAir }), "setPLayListOnSite");
+}
+
+/** Whether the server took a change: a record that carries no `error`. */
+const done = (reply: unknown) => isRecord(reply) && reply.error === undefined;
+
+export async function updatePlaylist(
+  id: StudioPlaylist["id"],
+  field: "name" | "description" | "videos",
+  value: string | VideoItem[],
+): Promise<boolean> {
+  return done(await call("updatePlayList", "POST", { id, field, value }));
+}
+
+export async function addVideosToPlaylist(id: StudioPlaylist["id"], videos: string[]): Promise<boolean> {
+  return done(await call("addVideoInPlaylist", "POST", { id, videos }));
+}
+
+export async function removeVideoFromPlaylist(playlistId: StudioPlaylist["id"], videoId: string): Promise<boolean> {
+  return done(await call("removeVideoFromPlaylist", "POST", { playlistId, videoId }));
+}
+
+export async function deletePlaylist(id: StudioPlaylist["id"]): Promise<boolean> {
+  return done(await call("delPlayList", "POST", { id }));
+}
+
+const NewPlaylistReplySchema = v.looseObject({ data: field(IdSchema), message: field(v.string()) });
+
+/** The new playlist's id (absent when refused) and the server's message; undefined when no record came. */
+export async function addPlaylist(
+  name: string,
+  description: string,
+  videos: string[],
+  channelId: string,
+): Promise<v.InferOutput<typeof NewPlaylistReplySchema> | undefined> {
+  const reply = await call("addPlayList", "POST", { name, description, videos, channelId });
+  return isRecord(reply) ? recordOf(NewPlaylistReplySchema, reply, "addPlayList") : undefined;
+}

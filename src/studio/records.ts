@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { CommentItemSchema, IdSchema } from "../core/records";
+import { CommentItemSchema, IdSchema, type VideoItem } from "../core/records";
 import { field } from "../core/validate";
 
 // Records only the studio reads. A field of the wrong kind counts as absent.
@@ -21,3 +21,12 @@ export const ChannelModeratorSchema = v.looseObject({
   Email: field(v.string()),
 });
 export type ChannelModerator = v.InferOutput<typeof ChannelModeratorSchema>;
+
+/** A playlist as the studio edits it: its texts always present, its videos in their order. */
+export interface StudioPlaylist {
+  id: number | string;
+  channelId: string;
+  name: string;
+  description: string;
+  videos: VideoItem[];
+}
