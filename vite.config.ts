@@ -3,10 +3,13 @@ import { defineConfig, loadEnv, type LogLevel } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import packageJson from "./package.json" with { type: "json" };
 import { readBuildSettings } from "./src/pwa/build/buildSettings.ts";
+import { routePreloadPlugin } from "./src/pwa/build/routePreload.ts";
 import { siteFilesPlugin, siteHeadPlugin } from "./src/pwa/build/siteFilesPlugin.ts";
 
 export default defineConfig(({ mode }) => {
-  const settings = readBuildSettings(loadEnv(mode, process.cwd(), "VITE_"), packageJson.version);
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const settings = readBuildSettings(env, packageJson.version);
+  const shell = env.VITE_SHELL === "dashboard" || env.VITE_SHELL?.startsWith("compact") ? env.VITE_SHELL : "auto";
   // The app, its version file and the worker's cache name all carry this one version.
   process.env.VITE_BUILD_VERSION = settings.buildVersion;
   // The worker is built by a second, inner build; it should be as quiet as the outer one.
@@ -18,6 +21,7 @@ export default defineConfig(({ mode }) => {
       { name: "tavro-log-level", configResolved: (config) => void (logLevel = config.logLevel ?? "info") },
       siteFilesPlugin(settings),
       siteHeadPlugin(settings),
+      routePreloadPlugin(shell as "auto" | "dashboard" | "compact1" | "compact2"),
       VitePWA({
         strategies: "injectManifest",
         srcDir: "src/pwa",

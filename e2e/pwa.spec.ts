@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Page } from "@playwright/test";
+import { devices, type Page } from "@playwright/test";
 import { pngSize } from "../src/pwa/build/siteImages";
 import { expect, test } from "./fixtures";
 import { StandIn } from "./standIn";
@@ -186,26 +186,38 @@ test.describe("site files", () => {
     expect(failedSiteFiles).toEqual([]);
   });
 
-  test("the first page of /video stays within its budget of gzipped JS and CSS", async ({ page }) => {
-    const budgetKb = Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB ?? 270);
-    const sizes = new Map<string, Promise<number>>();
-    page.on("response", (response) => {
-      const type = response.request().resourceType();
-      if (type === "script" || type === "stylesheet") {
-        sizes.set(
-          response.url(),
-          response.body().then((body) => gzipSync(body).length),
-        );
-      }
+  // Measured figures plus a small margin: a regression of the first load fails here.
+  const FIRST_PAGE_BUDGETS = [
+    { shell: "dashboard", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_DASHBOARD ?? 245), phone: false },
+    { shell: "compact", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_COMPACT ?? 205), phone: true },
+  ];
+  for (const { shell, budgetKb, phone } of FIRST_PAGE_BUDGETS) {
+    test(`the ${shell} shell's first page of /video stays within its budget of gzipped JS and CSS`, async ({
+      browser,
+      server,
+    }) => {
+      const context = await browser.newContext(phone ? { ...devices["Pixel 7"] } : {});
+      const page = await context.newPage();
+      const sizes = new Map<string, Promise<number>>();
+      page.on("response", (response) => {
+        const type = response.request().resourceType();
+        if (type === "script" || type === "stylesheet") {
+          sizes.set(
+            response.url(),
+            response.body().then((body) => gzipSync(body).length),
+          );
+        }
+      });
+      await page.goto(`${server.url}/video`);
+      await page.waitForLoadState("networkidle");
+      const total = (await Promise.all(sizes.values())).reduce((sum, size) => sum + size, 0) / 1024;
+      console.log(
+        `first page of /video, ${shell} shell: ${total.toFixed(1)} KB of gzipped JS and CSS in ${sizes.size} files, budget ${budgetKb} KB`,
+      );
+      await context.close();
+      expect(total).toBeLessThanOrEqual(budgetKb);
     });
-    await page.goto("/video");
-    await page.waitForLoadState("networkidle");
-    const total = (await Promise.all(sizes.values())).reduce((sum, size) => sum + size, 0) / 1024;
-    console.log(
-      `first page of /video: ${total.toFixed(1)} KB of gzipped JS and CSS in ${sizes.size} files, budget ${budgetKb} KB`,
-    );
-    expect(total).toBeLessThanOrEqual(budgetKb);
-  });
+  }
 });
 
 test.describe("offline layer", () => {

@@ -14,6 +14,13 @@ export interface LoggedRequest {
   body?: unknown;
 }
 
+export interface UploadPatch {
+  uploadId: string;
+  offset: number;
+  newOffset: number;
+  outcome: "stored" | "held" | "failed" | "refused";
+}
+
 const root = resolve(import.meta.dirname, "..");
 
 function portIsFree(port: number): Promise<boolean> {
@@ -72,6 +79,7 @@ export class StandIn {
         TAVRO_TEST_MODE: "1",
         TAVRO_DB: join(dir, "db.sqlite"),
         TAVRO_STATIC: join(dir, "static"),
+        TAVRO_UPLOADS: join(dir, "uploads"),
         ...(distDir ? { TAVRO_DIST: distDir } : {}),
       },
       stdio: ["ignore", "pipe", "pipe"],
@@ -150,6 +158,21 @@ export class StandIn {
   async lastCode(to: string): Promise<string> {
     const { code } = (await this.control(`lastCode?to=${encodeURIComponent(to)}`, "GET")) as { code: string };
     return code;
+  }
+
+  /** Holds (for `ms`, or until the client gives up) or fails the PATCH after the next `skip` ones at the upload service. */
+  async nextUploadPatch(mode: "hold" | "fail" | "off", options: { skip?: number; ms?: number } = {}): Promise<void> {
+    const response = await fetch(`${this.outsideUrl}/__test/uploads/nextPatch`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ mode, ...options }),
+    });
+    if (!response.ok) throw new Error(`upload switch: ${response.status}`);
+  }
+
+  /** Every PATCH the upload service received: the offset it was sent at and the offset after it. */
+  async uploadPatches(): Promise<UploadPatch[]> {
+    return (await (await fetch(`${this.outsideUrl}/__test/uploads/patches`)).json()) as UploadPatch[];
   }
 
   async sql<T = unknown>(sql: string, params: unknown[] = []): Promise<T> {

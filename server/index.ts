@@ -31,7 +31,13 @@ const app = await buildServer({
   testMode,
   logger: process.env.TAVRO_LOG === "1",
 });
-const outside = await buildOutsideServer({ appOrigin, bankSecret, db });
+const outside = await buildOutsideServer({
+  appOrigin,
+  bankSecret,
+  db,
+  uploadsDir: process.env.TAVRO_UPLOADS ?? join(root, "var", "uploads"),
+  testMode,
+});
 
 await app.listen({ host, port });
 await outside.listen({ host, port: outsidePort });

@@ -44,8 +44,15 @@ export function videoRecord(row: VideoRow, origin: string) {
 
 export type VideoRecord = ReturnType<typeof videoRecord>;
 
+/** Whether a video's publication time ("YYYY-MM-DD HH:MM", local time) has come. */
+export function isReleased(row: Pick<VideoRow, "subtitle_date">, now = Date.now()): boolean {
+  return !(new Date(row.subtitle_date.replace(" ", "T")).getTime() > now);
+}
+
 export function publishedVideos(db: Db): VideoRow[] {
-  return db.prepare("SELECT * FROM videos WHERE status = 'done' ORDER BY subtitle_date DESC").all() as VideoRow[];
+  return db
+    .prepare("SELECT * FROM videos WHERE status = 'done' AND on_air = 1 ORDER BY subtitle_date DESC")
+    .all() as VideoRow[];
 }
 
 export function videosByIds(db: Db, ids: string[]): VideoRow[] {

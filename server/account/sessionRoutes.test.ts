@@ -16,7 +16,6 @@ const USER_PATHS = [
   "user/allSavedChannels",
   "user/purchasedBooksId",
   "user/allContinueWatch",
-  "userCart",
 ];
 
 describe("session endpoints", () => {
@@ -24,6 +23,12 @@ describe("session endpoints", () => {
     const response = await app.inject({ method: "GET", url: `/api/${path}` });
     expect(response.statusCode).toBe(401);
     expect(response.json()).toMatchObject({ message: "Пользователь не авторизован." });
+  });
+
+  it("answers a guest's basket request with the guest record and no error status", async () => {
+    const response = await app.inject({ method: "GET", url: "/api/userCart" });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ message: "Пользователь не авторизован." });
   });
 
   it("answers check-auth and the session user by the session cookie", async () => {

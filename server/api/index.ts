@@ -3,11 +3,14 @@ import { booksApi } from "../books/routes.ts";
 import { shopApi } from "../books/shopRoutes.ts";
 import { catalogueApi } from "../catalogue/routes.ts";
 import { commerceApi } from "../commerce/routes.ts";
+import { channelApi } from "../channels/channelRoutes.ts";
 import { compactApi } from "../channels/listsRoutes.ts";
+import { playlistApi } from "../channels/playlistRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
 import { studioPlaylistApi } from "../studio/playlistRoutes.ts";
+import { studioVideosApi } from "../studio/videosRoutes.ts";
 import { studioApi } from "../studio/routes.ts";
 import { watchApi } from "../watch/routes.ts";
 
@@ -22,6 +25,9 @@ export const apiModules: ApiModule[] = [
   accountApi,
   watchApi,
   compactApi,
+  channelApi,
+  playlistApi,
+  studioVideosApi,
   studioApi,
   studioPlaylistApi,
 ];

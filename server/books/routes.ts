@@ -1,5 +1,5 @@
 import { bookRecord, type BookRow } from "../records.ts";
-import { requireUser } from "../session.ts";
+import { NOT_AUTHORIZED, requireUser, sessionUser } from "../session.ts";
 import type { ApiModule } from "../api/context.ts";
 
 export const booksApi: ApiModule = (app, { db }) => {
@@ -12,9 +12,10 @@ export const booksApi: ApiModule = (app, { db }) => {
     return rows.map((row) => row.book_id);
   });
 
-  app.get("/userCart", async (request, reply) => {
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
+  // Every page load of a guest asks for the basket: the guest record is an answer, not an error.
+  app.get("/userCart", async (request) => {
+    const user = sessionUser(db, request);
+    if (!user) return { message: NOT_AUTHORIZED };
     const rows = db
       .prepare(
         "SELECT books.* FROM cart_items JOIN books ON books.message_id = cart_items.book_id WHERE user_id = ? ORDER BY added_at, books.message_id",

@@ -1,4 +1,4 @@
-import { originOf, publishedVideos, videoRecord, type ChannelRow, type VideoRow } from "../records.ts";
+import { isReleased, originOf, publishedVideos, videoRecord, type ChannelRow, type VideoRow } from "../records.ts";
 import { requireUser } from "../session.ts";
 import type { ApiModule } from "../api/context.ts";
 
@@ -41,13 +41,11 @@ export const catalogueApi: ApiModule = (app, { db, outsideOrigin }) => {
     const origin = originOf(request);
     const rows = db
       .prepare(
-        "SELECT videos.* FROM videos JOIN channels ON channels.id = videos.channel_id WHERE status = 'done' ORDER BY videos.position, channels.rowid",
+        "SELECT videos.* FROM videos JOIN channels ON channels.id = videos.channel_id WHERE status = 'done' AND on_air = 1 ORDER BY videos.position, channels.rowid",
       )
       .all() as VideoRow[];
     const now = Date.now();
-    return rows
-      .filter((row) => !(new Date(row.subtitle_date.replace(" ", "T")).getTime() > now))
-      .map((row) => videoRecord(row, origin));
+    return rows.filter((row) => isReleased(row, now)).map((row) => videoRecord(row, origin));
   });
 
   app.get("/live", async (request) => {

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import type { Db } from "./open.ts";
 import { seedBooks } from "./seedBooks.ts";
 import { seedCatalogue } from "./seedCatalogue.ts";
+import { seedChannels } from "./seedChannels.ts";
 import { seedCommerce } from "./seedCommerce.ts";
 import { seedStudio } from "./seedStudio.ts";
 
@@ -245,6 +246,7 @@ export function seed(db: Db, now: Date = new Date()): void {
     comment.run(lectures[0], first, anna.id, "Согласна, особенно про лицейские годы.", ago(28));
     comment.run(lectures[0], 0, olga.id, "А будет продолжение?", ago(5));
     seedCommerce(db, now, { anna: anna.id });
+    seedChannels(db, now);
   })();
   seedCatalogue(db, now);
   seedBooks(db);

@@ -4,6 +4,7 @@ import { playerStandIn } from "./player.ts";
 import type { Db } from "../db/open.ts";
 import { bankModule } from "./bank.ts";
 import { mailboxModule } from "./mailbox.ts";
+import { videoUploadsModule } from "./videoUploads.ts";
 import { vkidModule } from "./vkid.ts";
 
 export interface OutsideOptions {
@@ -13,6 +14,10 @@ export interface OutsideOptions {
   bankSecret: string;
   /** The stand-in server's database, for the pages that show what it sent (the dev mailbox). */
   db?: Db;
+  /** Where the video service's stand-in keeps uploaded files; absent: no upload service. */
+  uploadsDir?: string;
+  /** Adds the test switches under /__test. */
+  testMode?: boolean;
   logger?: boolean;
 }
 
@@ -25,6 +30,7 @@ export const outsideModules: OutsideModule[] = [
   playerStandIn,
   vkidModule,
   mailboxModule,
+  videoUploadsModule,
 ];
 
 /** The second origin: the stand-ins of outside services (player, bank page, sign-in SDK, counter). */

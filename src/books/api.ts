@@ -6,6 +6,8 @@ import {
   type Id,
   type MessageReply,
   type ReadingProgressEntry,
+  type VideoItem,
+  VideosBundleSchema,
 } from "../core/records";
 import { API_BASE } from "../core/settings";
 import { listOf, recordOf } from "../core/validate";
@@ -45,4 +47,10 @@ export async function getAllReadingProgress(): Promise<{ entries?: ReadingProgre
   if (reply === undefined) return undefined;
   const record = recordOf(ProgressReplySchema, reply, "reader/GetAllReadingProgress");
   return { entries: listOf(ReadingProgressEntrySchema, record?.readContinueAllBooks, "readContinueAllBooks") };
+}
+
+/** The `filteredVideos` of the video bundle; an empty list when the reply carries none. */
+export async function getFilteredVideos(): Promise<VideoItem[]> {
+  const bundle = recordOf(VideosBundleSchema, await apiRequest(`${API_BASE}/allVideos`, "GET"), "allVideos");
+  return bundle?.filteredVideos ?? [];
 }

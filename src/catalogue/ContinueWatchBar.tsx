@@ -6,7 +6,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useState } from "react";
-import { isIOS } from "react-device-detect";
+import { isIOS } from "../core/device";
 import { useSwipeable } from "react-swipeable";
 import { useNavigate } from "react-router";
 import type { Channel, VideoItem } from "../core/records";

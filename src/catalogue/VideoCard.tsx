@@ -11,7 +11,7 @@ import { NO_POSTER, posterOf } from "../core/recordRules";
 import { API_BASE } from "../core/settings";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
 import { ACCENT } from "../shell/themes";
-import { VideoPreviewPlayer } from "./VideoPreviewPlayer";
+import { LazyPreviewPlayer } from "./LazyPreviewPlayer";
 
 /** A link the browser offers as such, while a click navigates inside the application. */
 export function useInAppLink() {
@@ -62,10 +62,13 @@ export interface VideoCardProps {
   onPosterLoaded: (id: string) => void;
   onEnter: (index: number) => void;
   onLeave: () => void;
+  /** The poster size offered for high-density screens. */
+  highRes?: "sm" | "md";
 }
 
 export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
   const { video, index, channel, progress, preview, titleSize, placeholderHeight, dateLine, premium } = props;
+  const highRes = video.poster?.[props.highRes ?? "md"];
   const link = useInAppLink();
   const [loaded, setLoaded] = useState(props.posterLoaded);
   const videoPath = `/video/${video.id}`;
@@ -88,7 +91,7 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
             backgroundPosition: "center",
           }}
         >
-          <VideoPreviewPlayer id={video.id} />
+          <LazyPreviewPlayer id={video.id} />
         </Box>
       ) : (
         <Box sx={{ position: "relative", minHeight: 180, backgroundColor: "#eee", borderRadius: "12px" }}>
@@ -107,7 +110,7 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
             <Box
               component="img"
               src={posterOf(video, "xs")}
-              srcSet={video.poster?.md ? `${posterOf(video, "xs")} 1x, ${video.poster.md} 2x` : undefined}
+              srcSet={highRes ? `${posterOf(video, "xs")} 1x, ${highRes} 2x` : undefined}
               alt={video.title}
               onLoad={() => {
                 setLoaded(true);

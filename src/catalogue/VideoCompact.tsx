@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { isIOS } from "react-device-detect";
+import { isIOS } from "../core/device";
 import { appCookies } from "../core/appCookies";
 import type { LiveStream, SessionUser, VideoItem } from "../core/records";
 import { SITE_URL } from "../core/settings";
@@ -85,6 +85,7 @@ export default function VideoCompact({
   const [tab, setTab] = useState(version === 1 ? "Лента" : "");
   const [feed, setFeed] = useState<VideoItem[]>(storedFeed);
   const [live, setLive] = useState<LiveStream>();
+  const [firstReplies, setFirstReplies] = useState(false);
   const [sessionUser, setSessionUser] = useState<SessionUser>({});
   const [plan, setPlan] = useState("");
   const [offer, setOffer] = useState<ContinueWatchOffer>();
@@ -112,6 +113,7 @@ export default function VideoCompact({
           storeFeed(lenta);
           setFeed(lenta);
         }
+        setFirstReplies(true);
         const session = await getSessionUser();
         if (!session) throw new Error("no session reply");
         const user: SessionUser = session.error === undefined ? session : {};
@@ -272,7 +274,9 @@ export default function VideoCompact({
           <Box id="video" sx={{ pt: `${STRIP_HEIGHT}px`, minHeight: "100vh", boxSizing: "border-box" }}>
             {live && <LiveTeaserMobile live={live} version={version} />}
             {tabs.includes(tab) && (
-              <Box role="tabpanel" aria-label={tab}>
+              // A new panel replaces the placeholder once the first replies are in, so that the teaser
+              // coming with them above it moves nothing that was already on screen.
+              <Box key={firstReplies ? "shown" : "waiting"} role="tabpanel" aria-label={tab}>
                 {tab === "Лента" && <VideosLenta videos={feed} {...listInputs} />}
                 {tab === "Премиум" && (
                   <VideosLentaPremium videos={allVideos.allVideos ?? NO_VIDEOS} user={sessionUser} {...listInputs} />

@@ -5,7 +5,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { memo, useMemo, useState, type ReactNode } from "react";
-import { isMobileOnly } from "react-device-detect";
+import { isMobileOnly } from "../core/device";
 import { calculateTimeAgo, formatDuration, formatStartDate, getLogoSrc, isStartDatePassed } from "../core/display";
 import type { Channel, ContinueWatchEntry, SessionUser, VideoItem } from "../core/records";
 import { isFree, posterOf, sortNewestFirst } from "../core/recordRules";
@@ -16,7 +16,7 @@ import { useCompactVersion } from "../shell/shellKind";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
 import { durationBadge, useInAppLink } from "./VideoCard";
 import { hasShowableTitle } from "./VideoGrid";
-import { VideoPreviewPlayer } from "./VideoPreviewPlayer";
+import { LazyPreviewPlayer } from "./LazyPreviewPlayer";
 import { VideosLentaSkeleton } from "./VideosLentaSkeleton";
 import { compactListLastSent } from "./viewingProgress";
 
@@ -90,7 +90,7 @@ const LentaCard = memo(function LentaCard(props: CardProps) {
             backgroundPosition: "center",
           }}
         >
-          <VideoPreviewPlayer id={video.id} lastSent={compactListLastSent} compactList />
+          <LazyPreviewPlayer id={video.id} lastSent={compactListLastSent} compactList />
         </Box>
       ) : (
         <>

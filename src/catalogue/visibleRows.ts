@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useState } from "react";
 
 export const GRID_GAP = 20;
 const MIN_COLUMN = 325;
@@ -80,11 +80,13 @@ export function useVisibleRows(cellCount: number) {
   );
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
 
-  useEffect(() => {
+  // Measured before the first paint: a grid drawn with the window's width and redrawn with the
+  // box's would move every card already on screen.
+  useLayoutEffect(() => {
     if (!box || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() =>
-      setSize({ width: box.clientWidth, height: box.clientHeight, viewport: window.innerWidth }),
-    );
+    const measure = () => setSize({ width: box.clientWidth, height: box.clientHeight, viewport: window.innerWidth });
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => observer.disconnect();
   }, [box]);

@@ -2,12 +2,11 @@ import PlaylistPlayIcon from "@mui/icons-material/PlaylistPlay";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import type { Id, VideoItem } from "../core/records";
 import { NO_POSTER, posterOf } from "../core/recordRules";
 import { steadyHover } from "../shell/themes";
-import { DEFAULT_TINT, posterTint } from "./posterTint";
+import { DEFAULT_TINT, usePosterTint } from "./posterTint";
 
 /** A playlist as the compact pages show it: a saved playlist, or a personal list with a path of its own. */
 export interface PlaylistCardEntry {
@@ -45,21 +44,10 @@ export function PlaylistCard({ playlist, id }: { playlist: PlaylistCardEntry; id
   const first = videos[0];
   const poster = first ? posterOf(first, "sm") : NO_POSTER;
   const posterAddress = first?.poster?.sm;
-  const [tint, setTint] = useState(DEFAULT_TINT);
+  // Only the layers behind the poster are tinted; a playlist of one video has none.
+  const tint = usePosterTint(posterAddress, DEFAULT_TINT, videos.length >= 2);
   const title = playlist.title ?? playlist.name ?? "";
   const target = id !== undefined ? `/channel/${playlist.channelId}/playlist/${id}` : playlist.path;
-
-  useEffect(() => {
-    // Only the layers behind the poster are tinted; a playlist of one video has none.
-    if (!posterAddress || videos.length < 2) return;
-    let current = true;
-    void posterTint(posterAddress).then((colour) => {
-      if (current && colour) setTint(colour);
-    });
-    return () => {
-      current = false;
-    };
-  }, [posterAddress, videos.length]);
 
   return (
     <ButtonBase

@@ -1,6 +1,9 @@
+import { useEffect, useState } from "react";
 import { API_BASE } from "../core/settings";
+import { recordOf } from "../core/validate";
+import { ProxyImageSchema } from "./records";
 
-/** The tint of a playlist before its poster's colour is known. */
+/** The tint of a playlist card before its poster's colour is known. */
 export const DEFAULT_TINT = "#333";
 const NO_VIBRANT = "rgb(0, 0, 0)";
 
@@ -10,15 +13,16 @@ const NO_VIBRANT = "rgb(0, 0, 0)";
  */
 export async function posterTint(posterAddress: string | undefined): Promise<string | undefined> {
   if (!posterAddress) return undefined;
-  let base64: unknown;
+  let base64: string | undefined;
   try {
     const response = await fetch(`${API_BASE}/proxy-image?url=${encodeURIComponent(posterAddress)}`);
-    base64 = ((await response.json()) as { base64?: unknown }).base64;
+    base64 = recordOf(ProxyImageSchema, await response.json(), "proxy-image")?.base64;
   } catch (error) {
     console.error("Ошибка при загрузке изображения:", error);
     return undefined;
   }
-  if (typeof base64 !== "string" || base64 === "") {
+  // Only a picture goes to the colour library, never an address it would go and fetch.
+  if (!base64 || !base64.startsWith("data:image/")) {
     console.error("Нет содержимого изображения");
     return undefined;
   }
@@ -32,4 +36,23 @@ export async function posterTint(posterAddress: string | undefined): Promise<str
     console.error("Ошибка получения палитры:", error);
     return undefined;
   }
+}
+
+/**
+ * The tint of a poster: `initial` until its colour is found. A colour found for an earlier poster
+ * address, after the address has changed, is dropped.
+ */
+export function usePosterTint(posterAddress: string | undefined, initial: string, enabled = true): string {
+  const [tint, setTint] = useState(initial);
+  useEffect(() => {
+    if (!posterAddress || !enabled) return;
+    let current = true;
+    void posterTint(posterAddress).then((colour) => {
+      if (current && colour) setTint(colour);
+    });
+    return () => {
+      current = false;
+    };
+  }, [posterAddress, enabled]);
+  return tint;
 }

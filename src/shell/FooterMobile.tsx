@@ -7,7 +7,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import type { ReactNode } from "react";
-import { isIOS, isMobileOnly } from "react-device-detect";
+import { isIOS, isMobileOnly } from "../core/device";
 import { useLocation, useNavigate } from "react-router";
 import { getAvatarSrc } from "../core/display";
 import type { SessionUser } from "../core/records";

@@ -1,13 +1,7 @@
 import { Suspense, lazy } from "react";
-import { createBrowserRouter, useRouteError } from "react-router";
+import { BrowserRouter } from "react-router";
 import { DashboardShell } from "./DashboardShell";
 import { CHOSEN_SHELL } from "./shellChoice";
-
-// A render failure goes on to the page's error event, where the shell's recovery decides (a screen
-// whose code failed to load reloads the page) instead of the router's own error page.
-function RethrowError(): never {
-  throw useRouteError();
-}
 
 const CompactShell = lazy(() => import("./CompactShell"));
 
@@ -21,6 +15,15 @@ function ChosenShell() {
   );
 }
 
-export const appRouter = createBrowserRouter([
-  { path: "*", Component: ChosenShell, ErrorBoundary: RethrowError, HydrateFallback: () => null },
-]);
+/**
+ * The router of the page. Its plain form, without the data router's loaders: the screens load their
+ * own data, and a render failure goes on to the page's error event, where the shell's recovery
+ * decides (a screen whose code failed to load reloads the page).
+ */
+export function AppRouter() {
+  return (
+    <BrowserRouter>
+      <ChosenShell />
+    </BrowserRouter>
+  );
+}

@@ -26,8 +26,14 @@ const PublicOffer = lazy(() => import("../legal/PublicOffer"));
 const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
+const PlayList = lazy(() => import("../channels/PlayList"));
+const UserPlaylists = lazy(() => import("../channels/UserPlaylists"));
+const VideosHistory = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosHistory })));
+const VideosLiked = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosLiked })));
+const VideosSaved = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosSaved })));
 const ChannelStudio = lazy(() => import("../studio/ChannelStudio"));
 const Home = lazy(() => import("../books/Home"));
+const Search = lazy(() => import("../books/Search"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -65,8 +71,44 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/basket", guard: "signedIn", render: () => <Basket /> },
   { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
   {
+    path: "/channel/:channelId/playlist/:playlistId",
+    render: ({ auth, allSavedPlayLists }) => <PlayList auth={auth} allSavedPlayLists={allSavedPlayLists} />,
+  },
+  {
+    path: "/history",
+    guard: "signedIn",
+    render: ({ auth, allContinueWatch, channels }) => (
+      <VideosHistory auth={auth} allContinueWatch={allContinueWatch} channels={channels} />
+    ),
+  },
+  {
+    path: "/liked",
+    guard: "signedIn",
+    render: ({ auth, allContinueWatch, channels }) => (
+      <VideosLiked auth={auth} allContinueWatch={allContinueWatch} channels={channels} />
+    ),
+  },
+  {
+    path: "/saved",
+    guard: "signedIn",
+    render: ({ auth, allContinueWatch, channels }) => (
+      <VideosSaved auth={auth} allContinueWatch={allContinueWatch} channels={channels} />
+    ),
+  },
+  {
+    path: "/playlists",
+    guard: "signedIn",
+    render: ({ auth, allSavedPlayLists, sessionSettled }) => (
+      <UserPlaylists auth={auth} allSavedPlayLists={allSavedPlayLists} loaded={sessionSettled} />
+    ),
+  },
+  {
     path: "/shop",
     render: ({ auth, purchasedBooksId }) => <Home auth={auth} purchasedBooksId={purchasedBooksId} />,
+  },
+  {
+    path: "/search",
+    render: ({ auth, purchasedBooksId }) => <Search auth={auth} purchasedBooksId={purchasedBooksId} />,
   },
 ];
 

@@ -1,4 +1,4 @@
-import { isMobileOnly } from "react-device-detect";
+import { isMobileOnly } from "../core/device";
 import { SHELL, type ShellChoice } from "../core/settings";
 
 /** The shell a page load mounts. */

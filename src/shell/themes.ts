@@ -108,12 +108,16 @@ function topBars(dark: boolean): Components<Theme> {
   };
 }
 
+// Media queries answer on the first render: a layout drawn for the wrong width and redrawn after
+// the first effects moves everything already on screen.
+const FIRST_RENDER_MEDIA: Components<Theme> = { MuiUseMediaQuery: { defaultProps: { noSsr: true } } };
+
 /** The theme of what the shell renders outside the dashboard frame (the reader, the studio). */
 export function shellTheme(light: boolean): Theme {
   const dark = !light;
   const options: ThemeOptions = {
     palette: { mode: dark ? "dark" : "light", primary: { main: ACCENT, contrastText: ON_ACCENT } },
-    components: { ...accentControls(dark, dark ? "#797979" : "#f1f1f1"), ...topBars(dark) },
+    components: { ...FIRST_RENDER_MEDIA, ...accentControls(dark, dark ? "#797979" : "#f1f1f1"), ...topBars(dark) },
   };
   if (light) options.typography = { fontFamily: "Roboto, sans-serif" };
   return createTheme(options);
@@ -130,6 +134,7 @@ export function frameTheme(light: boolean, collapsed: boolean): Theme {
     typography: { fontFamily: "Roboto, sans-serif" },
     ...(collapsed ? { breakpoints: PHONE_EVERYWHERE } : {}),
     components: {
+      ...FIRST_RENDER_MEDIA,
       ...accentControls(dark, dark && !collapsed ? "#797979" : "#f1f1f1"),
       ...topBars(dark),
       MuiDrawer: {

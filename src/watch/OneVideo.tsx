@@ -8,7 +8,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
-import { isMobile } from "react-device-detect";
+import { isMobile } from "../core/device";
 import { Link, useLocation, useParams } from "react-router";
 import { getLogoSrc } from "../core/display";
 import { useOwnPageHead } from "../core/pageHead";
@@ -29,7 +29,7 @@ import OneVideoSkeleton from "./OneVideoSkeleton";
 import { metaDescription, scriptJson, videoStructuredData } from "./pageHead";
 import { Paywall } from "./Paywall";
 import VideoComments from "./VideoComments";
-import { useWideScreen } from "./wideScreen";
+import { useWideScreen } from "../shell/wideScreen";
 
 const OneVideoLenta = lazy(() => import("./OneVideoLenta"));
 const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));

@@ -1,10 +1,8 @@
 import BookmarkAddedIcon from "@mui/icons-material/BookmarkAdded";
 import BookmarkBorderIcon from "@mui/icons-material/BookmarkBorder";
 import ReplyIcon from "@mui/icons-material/Reply";
-import TelegramIcon from "@mui/icons-material/Telegram";
 import ThumbDownOutlinedIcon from "@mui/icons-material/ThumbDownOutlined";
 import ThumbUpOutlinedIcon from "@mui/icons-material/ThumbUpOutlined";
-import WhatsAppIcon from "@mui/icons-material/WhatsApp";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
@@ -13,12 +11,12 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import type { MessageReply } from "../core/records";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
+import { ShareDialog } from "../shell/ShareDialog";
 import { fetchReactionCounts, fetchSavedVideo, saveVideo, sendReaction, unsaveVideo } from "./api";
 
 interface Props {
@@ -36,8 +34,6 @@ interface Reaction {
 }
 
 const NONE: Reaction = { likeCount: 0, dislikeCount: 0, liked: false, disliked: false };
-const WHATSAPP_SHARE = "https://api.whatsapp.com/send";
-const TELEGRAM_SHARE = "https://t.me/share/url";
 
 /** A change the server did not take: no reply, or a refusal. */
 const refused = (reply: MessageReply | undefined) =>
@@ -53,7 +49,6 @@ export default function OneVideoActions({ auth, id, live = false }: Props) {
   const [reaction, setReaction] = useState<Reaction>(NONE);
   const [saved, setSaved] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
-  const [copied, setCopied] = useState(false);
   const loadRun = useRef(0);
 
   useEffect(() => {
@@ -126,15 +121,6 @@ export default function OneVideoActions({ auth, id, live = false }: Props) {
     });
   };
 
-  const address = () => window.location.href;
-  const copy = () => {
-    navigator.clipboard.writeText(address()).then(
-      () => setCopied(true),
-      (error: unknown) => console.error("Ошибка копирования: ", error),
-    );
-  };
-  const share = (url: string) => window.open(url, "_blank", "noopener,noreferrer");
-
   return (
     <Box sx={{ display: "flex", gap: "15px", alignItems: "center", flexWrap: "wrap", my: 1 }}>
       <Box sx={pill}>
@@ -181,41 +167,7 @@ export default function OneVideoActions({ auth, id, live = false }: Props) {
         </Button>
       )}
 
-      <Dialog
-        open={shareOpen}
-        onClose={() => setShareOpen(false)}
-        aria-labelledby="share-heading"
-        slotProps={{ paper: { sx: { width: 300, p: 2, m: 1 } } }}
-      >
-        <Typography id="share-heading" component="h2" sx={{ fontWeight: "bold", fontSize: 18, mb: 1.5 }}>
-          Поделиться
-        </Typography>
-        <TextField
-          size="small"
-          value={shareOpen ? address() : ""}
-          slotProps={{ htmlInput: { readOnly: true, "aria-label": "Адрес страницы" } }}
-          fullWidth
-        />
-        <Button variant="contained" fullWidth sx={{ mt: 1.5 }} onClick={copy}>
-          {copied ? "Ссылка скопирована!" : "Копировать ссылку"}
-        </Button>
-        <Box sx={{ display: "flex", justifyContent: "center", gap: 2, mt: 1.5 }}>
-          <IconButton
-            aria-label="WhatsApp"
-            sx={{ color: "#25d366" }}
-            onClick={() => share(`${WHATSAPP_SHARE}?text=${encodeURIComponent(address())}`)}
-          >
-            <WhatsAppIcon />
-          </IconButton>
-          <IconButton
-            aria-label="Telegram"
-            sx={{ color: "#229ed9" }}
-            onClick={() => share(`${TELEGRAM_SHARE}?url=${encodeURIComponent(address())}&text=Check%20this%20out!`)}
-          >
-            <TelegramIcon />
-          </IconButton>
-        </Box>
-      </Dialog>
+      <ShareDialog open={shareOpen} onClose={() => setShareOpen(false)} />
 
       <Dialog open={modalOpen} onClose={() => dispatch({ type: "openModalForLogin_CHANGE", payload: false })}>
         <DialogContent>

@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Skeleton from "@mui/material/Skeleton";
-import { isMobile } from "react-device-detect";
+import { isMobile } from "../core/device";
 
 /** The outline of the watch page while it loads: player, title, reaction pill and a column of feed cards. */
 export default function OneVideoSkeleton() {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { isMobile } from "react-device-detect";
+import { isMobile } from "../core/device";
 
 /**
  * A phone counts as wide only with a pixel ratio above 1.5 and a viewport of at least 800 px
@@ -15,10 +15,10 @@ const subscribe = (onChange: () => void) => {
   return () => window.removeEventListener("resize", onChange);
 };
 
+/** Whether this device's screen is wide at this moment. */
+export const wideScreenNow = () => isWideScreen(window.innerWidth, window.devicePixelRatio, isMobile);
+
+/** Follows the viewport as it changes. */
 export function useWideScreen(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => isWideScreen(window.innerWidth, window.devicePixelRatio, isMobile),
-    () => false,
-  );
+  return useSyncExternalStore(subscribe, wideScreenNow, () => false);
 }
