@@ -335,6 +335,8 @@ test.describe("studio playlists", () => {
       .getByRole("button", { name: /^Переместить/ });
 
   async function dragOnto(page: Page, from: Locator, to: Locator) {
+    await to.scrollIntoViewIfNeeded();
+    await from.scrollIntoViewIfNeeded();
     const start = await from.boundingBox();
     const end = await to.boundingBox();
     if (!start || !end) throw new Error("not on screen");
@@ -388,6 +390,11 @@ test.describe("studio playlists", () => {
     await goTo(page, "Плейлисты");
     const [a, b, c] = await createPlaylist(page, "Завтраки", 3);
     expect(alerts).toEqual(["Плейлист создан"]);
+    // The new length brings a load from the server; the list settles before the drag.
+    await expect
+      .poll(async () => (await server.paths()).filter((path) => path === "allPlayLists").length)
+      .toBeGreaterThanOrEqual(2);
+    await expect(row(page, "Завтраки").getByRole("button", { name: "Скрыт на сайте" })).toBeVisible();
 
     // The third video dragged onto the first row goes to the top, saved once.
     await dragOnto(page, handle(page, "Завтраки", 2), titles(page, "Завтраки").nth(0));
@@ -415,6 +422,16 @@ test.describe("studio playlists", () => {
     await goTo(page, "Плейлисты");
     await expect(titles(page, "Завтраки")).toHaveText([a, c, b]);
     await expect(row(page, "Завтраки").getByRole("button", { name: "Показывается на сайте" })).toBeVisible();
+
+    // The public playlist page shows the saved order.
+    const [saved] = await server.sql<{ id: number; channel_id: string }[]>(
+      "SELECT id, channel_id FROM playlists WHERE name = ?",
+      ["Завтраки"],
+    );
+    await page.goto(`/channel/${saved.channel_id}/playlist/${saved.id}`);
+    const shown = page.getByRole("list", { name: "Видео плейлиста" }).getByRole("listitem");
+    await expect(shown).toHaveCount(3);
+    for (const [index, title] of [a, c, b].entries()) await expect(shown.nth(index)).toContainText(title);
   });
 
   test("a drag in one playlist never changes another, and a drop outside saves nothing", async ({

@@ -60,7 +60,6 @@ function idsOf(value: unknown): unknown[] | undefined {
 
 /** The studio's playlist edits; each checks that the user manages the playlist's channel. */
 export const studioPlaylistApi: ApiModule = (app, { db }) => {
-
   // Called at every step of a drag: cheap, one query for the lot.
   app.post("/playListOnSiteStatuses", async (request, reply) => {
     const user = requireUser(db, request, reply);
