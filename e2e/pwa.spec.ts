@@ -305,50 +305,54 @@ test.describe("offline layer", () => {
     expect((await server.paths()).filter((path) => path === "check-auth").length).toBeGreaterThanOrEqual(2);
   });
 
-  test("reader chapters: GETs with a key are kept (ten at most), other requests are not, sign-out clears them", async ({
+  test("a buyer's chapters are kept by book and chapter, read offline, refused ones dropped, and sign-out clears them", async ({
     page,
     context,
+    server,
+    signIn,
   }) => {
-    let served = 0;
-    await context.route("**/api/reader?*", (route) =>
-      route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ served: ++served }) }),
-    );
+    test.setTimeout(90_000);
+    await signIn({ email: "anna@tavro.local" });
     await page.goto("/video");
     await workerInControl(page);
-    const call = (url: string, method = "GET") =>
-      page.evaluate(
-        async ([url, method]) => ((await (await fetch(url, { method })).json()) as { served: number }).served,
-        [url, method],
-      );
-    const readerCache = async () => (await cacheContents(page))["api\u0441ache.v2"] ?? [];
+    const readerCache = async () => ((await cacheContents(page))["api\u0441ache.v2"] ?? []).sort();
+    const column = page.locator(".column");
 
-    const stored = (url: string) =>
-      page.evaluate(async (url) => {
-        const response = await caches.match(url, { cacheName: "api\u0441ache.v2" });
-        return response ? ((await response.json()) as { served: number }).served : undefined;
-      }, url);
+    await page.goto("/reader/evgeniy-onegin");
+    await expect(column).toContainText("Это издание подготовлено для чтения с экрана");
+    await page.locator("#Footer").getByRole("button", { name: "Меню" }).click();
+    await page.locator("#Footer").getByRole("button", { name: "Оглавление" }).click();
+    await page.locator(".liInContentBook").first().click();
+    await expect(column).toContainText("Глава первая");
+    await expect
+      .poll(readerCache)
+      .toEqual([
+        "/api/reader?keyWord=evgeniy-onegin&chapter_index=1",
+        "/api/reader?keyWord=evgeniy-onegin&chapter_index=null",
+      ]);
 
-    expect(await call("/api/reader?keyWord=book-1")).toBe(1);
-    await expect.poll(() => stored("/api/reader?keyWord=book-1")).toBe(1);
-    // A stored answer comes at once; the network's newer one replaces it in the background.
-    expect(await call("/api/reader?keyWord=book-1")).toBe(1);
-    await expect.poll(() => stored("/api/reader?keyWord=book-1")).toBe(2);
-    expect(await call("/api/reader?keyWord=book-1")).toBe(2);
+    // Online the server answers every time: a chapter it now refuses is not handed out from the cache.
+    await server.fault("reader", "status429", { times: 1 });
+    const refused = await page.evaluate(async () => {
+      const response = await fetch("/api/reader?keyWord=evgeniy-onegin", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ keyWord: "evgeniy-onegin", chapter_index: 1 }),
+      });
+      return response.status;
+    });
+    expect(refused).toBe(429);
 
-    // Each of these reaches the network every time and is never stored.
-    for (const [url, method] of [
-      ["/api/reader?keyWord=", "GET"],
-      ["/api/reader?other=1&keyWord=book-1", "GET"],
-      ["/api/reader?keyWord=book-1", "POST"],
-    ]) {
-      const first = await call(url, method);
-      expect(await call(url, method), `${method} ${url}`).toBeGreaterThan(first);
-    }
-    expect(await readerCache()).toEqual(["/api/reader?keyWord=book-1"]);
+    // Without the network the reader starts from the precache and shows the kept first chapter.
+    await context.setOffline(true);
+    await page.reload();
+    await expect(column).toContainText("Это издание подготовлено для чтения с экрана");
+    await context.setOffline(false);
 
-    for (let i = 2; i <= 11; i++) await call(`/api/reader?keyWord=book-${i}`);
-    await expect.poll(async () => (await readerCache()).length).toBe(10);
-    expect(await readerCache()).not.toContain("/api/reader?keyWord=book-1");
+    await server.sql("DELETE FROM purchases WHERE user_id = 2");
+    await page.reload();
+    await page.waitForURL("**/video");
+    await expect.poll(readerCache).toEqual(["/api/reader?keyWord=evgeniy-onegin&chapter_index=1"]);
 
     await page.evaluate(() => fetch("/api/logout"));
     expect(await readerCache()).toEqual([]);

@@ -1,3 +1,4 @@
+import { devices } from "@playwright/test";
 import { expect, test, USERS } from "./fixtures";
 
 // Lists whose elements are not records once crashed every page (the basket merge) and blanked the catalogue.
@@ -23,3 +24,35 @@ for (const who of ["guest", "signed in"] as const) {
     expect(crashes).toEqual([]);
   });
 }
+
+test.describe("a phone page where service workers are unavailable", () => {
+  const phone = devices["Pixel 7"];
+  test.use({ userAgent: phone.userAgent, viewport: phone.viewport, isMobile: true, hasTouch: true });
+
+  test("the compact shell opens without an uncaught error", async ({ page }) => {
+    const crashes: string[] = [];
+    page.on("pageerror", (error) => crashes.push(error.message));
+    // The key stays, the container behind it is missing.
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, "serviceWorker", { get: () => undefined, configurable: true }),
+    );
+    await page.goto("/video");
+    await expect(page.getByRole("tab", { name: "Лента" })).toBeVisible();
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    expect(crashes).toEqual([]);
+  });
+});
+
+test("the toolbar's icon buttons keep their colour under the pointer", async ({ page, signIn }) => {
+  await signIn(USERS.ivan);
+  await page.goto("/video");
+  const notifications = page.getByRole("button", { name: "Уведомления" });
+  // The toolbar starts afresh once the session is known: read the colour of the one that stays.
+  await expect(page.getByRole("button", { name: "Личный кабинет" }).getByText("И")).toBeVisible();
+  const colour = () => notifications.evaluate((button) => getComputedStyle(button).color);
+  await expect.poll(colour).not.toBe("");
+  const before = await colour();
+  await notifications.hover();
+  await expect.poll(colour).toBe(before);
+  expect(before).not.toBe("rgb(255, 255, 255)");
+});

@@ -117,6 +117,7 @@ test.describe("session loader", () => {
     await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
     // Entering the reader and leaving it again each start a run.
     await goInApp(page, "/reader/evgeniy-onegin");
+    await expect(page.locator("#Reader")).toBeVisible();
     await goInApp(page, "/no-such-page");
     await nav.getByRole("button", { name: "Каналы" }).click();
     await expect(nav.getByRole("link", { name: "Наука просто" })).toHaveAttribute("href", `/channel/${science.id}`);

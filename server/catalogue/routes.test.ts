@@ -2,16 +2,6 @@ import { describe, expect, it } from "vitest";
 import { testServer } from "../testServer.ts";
 
 describe("catalogue stand-in", () => {
-  it("lists the seeded broadcast on air and lets the database switch it off", async () => {
-    const { app, db } = await testServer();
-    const live = (await app.inject({ method: "GET", url: "/api/live" })).json();
-    expect(live).toHaveLength(1);
-    expect(live[0]).toMatchObject({ name: expect.any(String), stream: { status: "on-air" } });
-    expect(live[0].play_link).toMatch(/\/embed\/[\w-]+$/);
-    db.prepare("UPDATE live_streams SET status = 'offline'").run();
-    expect((await app.inject({ method: "GET", url: "/api/live" })).json()[0].stream.status).toBe("offline");
-  });
-
   it("leaves videos that have not started yet out of the feed", async () => {
     const { app } = await testServer();
     const feed = (await app.inject({ method: "GET", url: "/api/lenta" })).json() as { subtitle: string }[];
@@ -32,7 +22,8 @@ describe("catalogue stand-in", () => {
       url: "/api/videoViewingProgress",
       payload: { videoId, percentage: 15 },
     });
-    expect(visitor.json()).toMatchObject({ message: "Пользователь не авторизован." });
+    expect(visitor.statusCode).toBe(200);
+    expect(visitor.json()).toEqual({ message: "Пользователь не авторизован." });
 
     const ivan = await signIn("ivan@tavro.local");
     for (const percentage of [15, 40, 20]) {

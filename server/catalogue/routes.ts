@@ -1,17 +1,8 @@
 import { isReleased, originOf, publishedVideos, videoRecord, type ChannelRow, type VideoRow } from "../records.ts";
-import { requireUser } from "../session.ts";
+import { NOT_AUTHORIZED, sessionUser } from "../session.ts";
 import type { ApiModule } from "../api/context.ts";
 
-interface LiveRow {
-  id: string;
-  name: string;
-  title: string;
-  subtitle: string;
-  video_id: string;
-  status: string;
-}
-
-export const catalogueApi: ApiModule = (app, { db, outsideOrigin }) => {
+export const catalogueApi: ApiModule = (app, { db }) => {
   app.get("/allVideos", async (request) => {
     const origin = originOf(request);
     const videos = publishedVideos(db).map((row) => videoRecord(row, origin));
@@ -48,25 +39,12 @@ export const catalogueApi: ApiModule = (app, { db, outsideOrigin }) => {
     return rows.filter((row) => isReleased(row, now)).map((row) => videoRecord(row, origin));
   });
 
-  app.get("/live", async (request) => {
-    const origin = originOf(request);
-    const rows = db.prepare("SELECT * FROM live_streams ORDER BY position, rowid").all() as LiveRow[];
-    return rows.map((row) => ({
-      id: row.id,
-      name: row.name,
-      title: row.title,
-      subtitle: row.subtitle,
-      poster: { xs: `${origin}/static/posters/${row.id}/xs.svg`, sm: `${origin}/static/posters/${row.id}/sm.svg` },
-      play_link: `${outsideOrigin}/embed/${row.video_id}`,
-      stream: { status: row.status },
-    }));
-  });
-
   app.post<{ Body: { videoId?: unknown; percentage?: unknown } | undefined }>(
     "/videoViewingProgress",
     async (request, reply) => {
-      const user = requireUser(db, request, reply);
-      if (!user) return reply;
+      // Every player of a guest's page posts its steps: nothing is kept for a guest, and that is no error.
+      const user = sessionUser(db, request);
+      if (!user) return { message: NOT_AUTHORIZED };
       const { videoId, percentage } = request.body ?? {};
       if (typeof videoId !== "string" || typeof percentage !== "number" || !(percentage >= 0 && percentage <= 100)) {
         return reply.code(400).send({ message: "Некорректные данные." });

@@ -4,6 +4,7 @@ import { seedBooks } from "./seedBooks.ts";
 import { seedCatalogue } from "./seedCatalogue.ts";
 import { seedChannels } from "./seedChannels.ts";
 import { seedCommerce } from "./seedCommerce.ts";
+import { seedReader } from "./seedReader.ts";
 import { seedStudio } from "./seedStudio.ts";
 
 export const FEATURED_PROJECT_ID = "6f1c2a9e-3b7d-4e21-9a55-0c8d1e2f3a01";
@@ -251,6 +252,7 @@ export function seed(db: Db, now: Date = new Date()): void {
   seedCatalogue(db, now);
   seedBooks(db);
   seedStudio(db, now);
+  seedReader(db);
 }
 
 function formatRu(date: Date): string {

@@ -1,7 +1,7 @@
 import { createPortal } from "react-dom";
-import { useOwnPageHead } from "../core/pageHead";
+import { scriptSafeJson, useOwnPageHead } from "../core/pageHead";
 import { SITE_URL } from "../core/settings";
-import { CATALOGUE_DESCRIPTION, CATALOGUE_KEYWORDS, CATALOGUE_TITLE, scriptSafeJson } from "./structuredData";
+import { CATALOGUE_DESCRIPTION, CATALOGUE_KEYWORDS, CATALOGUE_TITLE } from "./structuredData";
 
 const HEAD_KEYS = [
   "title",

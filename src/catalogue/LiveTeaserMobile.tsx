@@ -29,7 +29,7 @@ export function LiveTeaserMobile({ live, version }: { live: LiveStream; version:
         component="img"
         src={posterOfLive(live)}
         alt={live.name ?? ""}
-        loading="lazy"
+        fetchPriority="high"
         sx={{ display: "block", width: "100%", aspectRatio: "16 / 9", objectFit: "cover", borderRadius: "12px" }}
       />
       <OnAirBadge />

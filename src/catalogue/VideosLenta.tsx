@@ -229,7 +229,8 @@ function CompactVideoList({ props, rule }: { props: VideosLentaProps; rule: List
               justifyItems: "center",
               mt: premium ? 0 : "10px",
             }
-          : { display: "flex", flexDirection: "column", gap: "16px" }),
+          : // In the live page's box of fixed height the cards must not shrink to nothing.
+            { display: "flex", flexDirection: "column", gap: "16px", "& > *": { flexShrink: 0 } }),
       }}
     >
       {cards}

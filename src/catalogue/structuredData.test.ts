@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { catalogueStructuredData, isoDuration, scriptSafeJson } from "./structuredData";
+import { catalogueStructuredData, isoDuration } from "./structuredData";
 import { readMuted, writeMuted } from "./mutedPreference";
 import { onAirOf } from "./liveState";
 
@@ -14,19 +14,6 @@ describe("isoDuration", () => {
     [undefined, "PT0H0M0S"],
   ])("%s seconds → %s", (seconds, text) => {
     expect(isoDuration(seconds)).toBe(text);
-  });
-});
-
-describe("scriptSafeJson", () => {
-  it("leaves no character that could end the script element or start markup, and parses back the same", () => {
-    const value = { name: "</script><script>alert(1)</script> & <!-- \u2028\u2029" };
-    const text = scriptSafeJson(value);
-    expect(text).not.toMatch(/[<>&\u2028\u2029]/);
-    expect(JSON.parse(text)).toEqual(value);
-  });
-
-  it("writes null before the data is built", () => {
-    expect(scriptSafeJson(null)).toBe("null");
   });
 });
 

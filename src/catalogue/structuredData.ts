@@ -64,13 +64,3 @@ export function catalogueStructuredData(
     liveStream: live ? { "@type": "BroadcastEvent", name: live.name, url: `${siteUrl}/live` } : null,
   };
 }
-
-/** JSON for a script element: nothing in it can close the element or start markup. */
-export function scriptSafeJson(value: unknown): string {
-  return (JSON.stringify(value) ?? "null")
-    .replace(/</g, "\\u003c")
-    .replace(/>/g, "\\u003e")
-    .replace(/&/g, "\\u0026")
-    .replace(/\u2028/g, "\\u2028")
-    .replace(/\u2029/g, "\\u2029");
-}

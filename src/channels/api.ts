@@ -1,5 +1,14 @@
 import { apiRequest } from "../core/apiRequest";
-import { PlaylistItemSchema, VideoItemSchema, type PlaylistItem, type VideoItem } from "../core/records";
+import {
+  LiveStreamSchema,
+  PlaylistItemSchema,
+  SessionUserSchema,
+  VideoItemSchema,
+  type LiveStream,
+  type PlaylistItem,
+  type SessionUser,
+  type VideoItem,
+} from "../core/records";
 import { API_BASE } from "../core/settings";
 import { listOf, recordOf } from "../core/validate";
 import { OneProjectSchema, PlayListsSchema, type OneProjectReply } from "./records";
@@ -51,4 +60,36 @@ export async function getPersonalList(path: PersonalListPath): Promise<VideoItem
   const reply = await apiRequest(`${API_BASE}/${path}`, "GET");
   if (reply === undefined) return undefined;
   return listOf(VideoItemSchema, reply, path) ?? [];
+}
+
+/** The live page's calls: a refused request (429 rejects inside apiRequest) counts as no reply. */
+async function settledCall(path: string): Promise<unknown> {
+  try {
+    return await apiRequest<unknown>(`${API_BASE}/${path}`, "GET");
+  } catch (error) {
+    console.error(error);
+    return undefined;
+  }
+}
+
+/**
+ * The broadcasts, of which only element 0 counts: an empty list means nothing is listed;
+ * undefined means no reply, or one whose element 0 is no broadcast record.
+ */
+export async function fetchLive(): Promise<LiveStream[] | undefined> {
+  const reply = await settledCall("live");
+  if (!Array.isArray(reply)) return undefined;
+  if (reply.length === 0) return [];
+  const first = recordOf(LiveStreamSchema, reply[0], "live");
+  return first ? [first] : undefined;
+}
+
+/** The feed of recommended videos; undefined when the reply is no list. */
+export async function fetchLiveFeed(): Promise<VideoItem[] | undefined> {
+  return listOf(VideoItemSchema, await settledCall("lenta"), "lenta");
+}
+
+/** The session reply, also one that carries `error` (no session); undefined without a reply. */
+export async function fetchLiveSessionUser(): Promise<SessionUser | undefined> {
+  return recordOf(SessionUserSchema, await settledCall("user/getSessionUser"), "session user");
 }

@@ -21,3 +21,18 @@ describe("useOwnPageHead", () => {
     expect(document.head.querySelector('meta[name="description"]')?.getAttribute("content")).toBe("static");
   });
 });
+
+describe("scriptSafeJson", () => {
+  it("leaves no character that could end the script element or start markup, and parses back the same", async () => {
+    const value = { name: "</script><script>alert(1)</script> & <!-- \u2028\u2029" };
+    const { scriptSafeJson } = await import("./pageHead");
+    const text = scriptSafeJson(value);
+    expect(text).not.toMatch(/[<>&\u2028\u2029]/);
+    expect(JSON.parse(text)).toEqual(value);
+  });
+
+  it("writes null before the data is built", async () => {
+    const { scriptSafeJson } = await import("./pageHead");
+    expect(scriptSafeJson(null)).toBe("null");
+  });
+});

@@ -23,3 +23,13 @@ export function useOwnPageHead(keys: readonly string[]): void {
     return () => taken.forEach((element) => document.head.prepend(element));
   }, [joined]);
 }
+
+/** JSON for a script element: nothing in it can close the element or start markup. */
+export function scriptSafeJson(value: unknown): string {
+  return (JSON.stringify(value) ?? "null")
+    .replace(/</g, "\\u003c")
+    .replace(/>/g, "\\u003e")
+    .replace(/&/g, "\\u0026")
+    .replace(/\u2028/g, "\\u2028")
+    .replace(/\u2029/g, "\\u2029");
+}

@@ -1,24 +1,44 @@
 import { describe, expect, it } from "vitest";
-import { NAVIGATION_DENYLIST, READER_CACHE, isReaderChapterRequest, isSignOutRequest } from "./workerRules";
+import {
+  NAVIGATION_DENYLIST,
+  READER_CACHE,
+  chapterCacheKey,
+  isReaderChapterRequest,
+  isSignOutRequest,
+} from "./workerRules";
 
 const SITE = "https://tavro.example";
 const facts = (url: string, method = "GET") => ({ url: new URL(url, SITE), method });
 
 describe("reader chapter rule", () => {
   it.each([
-    ["/api/reader?keyWord=a", "GET", true],
-    ["/api/reader?keyWord=kniga-1&page=2", "GET", true],
-    ["/api/reader?keyWord=", "GET", false],
-    ["/api/reader?keyword=a", "GET", false],
-    ["/api/reader?page=2&keyWord=a", "GET", false],
-    ["/api/reader", "GET", false],
-    ["/api/reader/?keyWord=a", "GET", false],
-    ["/api/readerX?keyWord=a", "GET", false],
-    ["/api/reader?keyWord=a", "POST", false],
-    ["https://api.tavro.example/api/reader?keyWord=a", "GET", false],
-    ["http://tavro.example/api/reader?keyWord=a", "GET", false],
+    ["/api/reader?keyWord=a", "POST", true],
+    ["/api/reader?keyWord=kniga%201", "POST", true],
+    ["/api/reader?keyWord=", "POST", false],
+    ["/api/reader?keyword=a", "POST", false],
+    ["/api/reader?page=2&keyWord=a", "POST", false],
+    ["/api/reader", "POST", false],
+    ["/api/reader/?keyWord=a", "POST", false],
+    ["/api/readerX?keyWord=a", "POST", false],
+    ["/api/reader?keyWord=a", "GET", false],
+    ["https://api.tavro.example/api/reader?keyWord=a", "POST", false],
+    ["http://tavro.example/api/reader?keyWord=a", "POST", false],
   ])("%s %s → %s", (url, method, expected) => {
     expect(isReaderChapterRequest(facts(url, method), SITE)).toBe(expected);
+  });
+
+  it.each([
+    [{ keyWord: "a", chapter_index: null }, `${SITE}/api/reader?keyWord=a&chapter_index=null`],
+    [{ keyWord: "a", chapter_index: 0 }, `${SITE}/api/reader?keyWord=a&chapter_index=0`],
+    [{ keyWord: "a", chapter_index: 12 }, `${SITE}/api/reader?keyWord=a&chapter_index=12`],
+    [{ keyWord: "a" }, undefined],
+    [{ chapter_index: -1 }, undefined],
+    [{ chapter_index: 1.5 }, undefined],
+    [{ chapter_index: "1" }, undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])("keeps the chapter of %j under %s", (body, key) => {
+    expect(chapterCacheKey(new URL("/api/reader?keyWord=a", SITE), body)).toBe(key);
   });
 
   it("keeps its name across builds, with a Cyrillic fourth letter", () => {

@@ -21,11 +21,22 @@ interface RequestFacts {
   method: string;
 }
 
-/** A GET of the reader's chapter address on the site's own origin with a key after "keyWord=". */
+/** The reader's chapter request: a POST of the reader's address on the site's own origin with a key after "keyWord=". */
 export function isReaderChapterRequest({ url, method }: RequestFacts, siteOrigin: string): boolean {
   return (
-    method === "GET" && url.origin === siteOrigin && url.pathname === "/api/reader" && /^\?keyWord=.+/.test(url.search)
+    method === "POST" && url.origin === siteOrigin && url.pathname === "/api/reader" && /^\?keyWord=.+/.test(url.search)
   );
+}
+
+/**
+ * The address a chapter is kept under: the request's own address and the chapter index of its body, since one
+ * address serves every chapter of a book. Undefined when the body names no chapter the reader could ask for.
+ */
+export function chapterCacheKey(url: URL, body: unknown): string | undefined {
+  const index =
+    body !== null && typeof body === "object" ? (body as { chapter_index?: unknown }).chapter_index : undefined;
+  if (index !== null && !(Number.isInteger(index) && (index as number) >= 0)) return undefined;
+  return `${url.origin}${url.pathname}${url.search}&chapter_index=${index === null ? "null" : String(index)}`;
 }
 
 /** A sign-out on the site's own API: the chapters kept for the user who leaves must go with them. */

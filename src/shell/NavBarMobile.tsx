@@ -23,7 +23,7 @@ import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import type { CompactVersion, UserCartReply } from "./compactInputs";
 import { navBarPath } from "./navBarPath";
 import { ACCENT, ON_ACCENT, steadyHover, steadyHoverText } from "./themes";
-import { booksToBuy, createVideoSearch } from "./toolbarRules";
+import { booksToBuy, createVideoSearch, hasCatalogue } from "./toolbarRules";
 
 const RESULTS_KEY = "searhResult";
 const NOT_AUTHORIZED = "Пользователь не авторизован.";
@@ -176,15 +176,17 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
     setSearchOpen(false);
     dispatch({ type: "OPEN_SEARCH", payload: false });
   };
-  const type = (text: string) => {
-    setQuery(text);
-    if (text === "") return;
+  const ready = hasCatalogue(allVideos?.filteredVideos);
+  // Typed before the catalogue came, the results are kept once it is there, never as an empty list.
+  useEffect(() => {
+    if (query === "" || !ready) return;
     try {
-      sessionStorage.setItem(RESULTS_KEY, JSON.stringify(search(text)));
+      sessionStorage.setItem(RESULTS_KEY, JSON.stringify(search(query)));
     } catch (error) {
       console.error("Результаты поиска не сохранены:", error);
     }
-  };
+  }, [query, ready, search]);
+  const type = (text: string) => setQuery(text);
 
   return (
     <Box

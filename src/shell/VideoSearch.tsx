@@ -6,12 +6,12 @@ import InputBase from "@mui/material/InputBase";
 import Paper from "@mui/material/Paper";
 import Popper from "@mui/material/Popper";
 import Typography from "@mui/material/Typography";
-import { useMemo, useState, type KeyboardEvent } from "react";
+import { useEffect, useMemo, useState, type KeyboardEvent } from "react";
 import { Link, useNavigate } from "react-router";
 import { calculateTimeAgo, formatDuration } from "../core/display";
 import type { Channel, VideoItem } from "../core/records";
 import { channelOf, isFree, posterOf } from "../core/recordRules";
-import { createVideoSearch, shortTitle } from "./toolbarRules";
+import { createVideoSearch, hasCatalogue, shortTitle } from "./toolbarRules";
 
 const RESULTS_KEY = "searhResult";
 const SUGGESTIONS_ID = "video-search-suggestions";
@@ -73,10 +73,13 @@ export function VideoSearch({ videos, channels }: { videos?: VideoItem[]; channe
   const search = useMemo(() => createVideoSearch(videos), [videos]);
   const results = useMemo(() => search(query), [search, query]);
 
-  const change = (value: string) => {
-    setQuery(value);
-    if (value !== "") sessionStorage.setItem(RESULTS_KEY, JSON.stringify(search(value)));
-  };
+  const ready = hasCatalogue(videos);
+  // Typed before the catalogue came, the results are kept once it is there, never as an empty list.
+  useEffect(() => {
+    if (query !== "" && ready) sessionStorage.setItem(RESULTS_KEY, JSON.stringify(results));
+  }, [query, ready, results]);
+
+  const change = (value: string) => setQuery(value);
   const showResults = () => {
     if (results.length > 0) void navigate("/searchResults");
   };

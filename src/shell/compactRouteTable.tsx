@@ -1,6 +1,6 @@
 import { lazy, type ReactNode } from "react";
 import type { CompactInputs } from "./compactInputs";
-import { dashboardRoutes, readerScreen, type Guard } from "./routeTable";
+import { dashboardRoutes, readerScreen, type Guard, type RoutePath } from "./routeTable";
 
 export interface CompactRouteRow {
   path: string;
@@ -17,6 +17,7 @@ const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
 const SearchResultsCompact = lazy(() => import("../catalogue/SearchResultsCompact"));
 const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
 const VideoCompact = lazy(() => import("../catalogue/VideoCompact"));
+const Live = lazy(() => import("../channels/Live"));
 const Home = lazy(() => import("../books/Home"));
 
 /** Rows whose screen, inputs and layout are the compact shell's own. */
@@ -43,6 +44,12 @@ const ownRows: CompactRouteRow[] = [
         channels={inputs.channels}
         version={inputs.version}
       />
+    ),
+  },
+  {
+    path: "/live",
+    render: ({ auth, channels, allContinueWatch, version }) => (
+      <Live auth={auth} channels={channels} allContinueWatch={version === 2 ? allContinueWatch : undefined} />
     ),
   },
   {
@@ -111,6 +118,6 @@ const readerRows: CompactRouteRow[] = readerScreen
 export const compactRoutes: CompactRouteRow[] = [...ownRows, ...sharedRows(), ...readerRows];
 
 /** Every path the compact shell shows a screen on; the route sweep walks them all. */
-export function compactPaths(): string[] {
-  return compactRoutes.map((row) => row.path);
+export function compactPaths(): RoutePath[] {
+  return compactRoutes.map(({ path, guard }) => ({ path, guard }));
 }

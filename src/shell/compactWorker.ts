@@ -1,4 +1,4 @@
-import { SERVICE_WORKER_URL } from "../pwa/registerWorker";
+import { SERVICE_WORKER_URL, workerContainer } from "../pwa/registerWorker";
 
 /** Tells a newly installed worker to take over at once when an older one controls the page. */
 export function skipWaitingWhenInstalled(registration: ServiceWorkerRegistration, container: ServiceWorkerContainer) {
@@ -13,8 +13,9 @@ export function skipWaitingWhenInstalled(registration: ServiceWorkerRegistration
 
 /** Registers the service worker once the page has loaded; a failed registration is not reported. */
 export function registerCompactWorker(): void {
-  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
-  const container = navigator.serviceWorker;
+  // The key may be there with no container behind it (pages where workers are unavailable).
+  const container = workerContainer();
+  if (!import.meta.env.PROD || !container) return;
   const register = () => {
     container.register(SERVICE_WORKER_URL, { scope: "/" }).then(
       (registration) => skipWaitingWhenInstalled(registration, container),

@@ -1,3 +1,5 @@
+import { workerContainer } from "../pwa/registerWorker";
+
 const LAST_RELOAD_KEY = "tavroRecoveryReload";
 /** A second recovery reload within this time would be a loop: it is logged instead. */
 export const RELOAD_INTERVAL_MS = 30_000;
@@ -50,7 +52,7 @@ export function installRecoveryListeners(): () => void {
 
   window.addEventListener("error", onError);
   window.addEventListener("unhandledrejection", onRejection);
-  const worker = "serviceWorker" in navigator ? navigator.serviceWorker : undefined;
+  const worker = workerContainer();
   worker?.addEventListener("message", onWorkerMessage);
   return () => {
     window.removeEventListener("error", onError);

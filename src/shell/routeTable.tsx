@@ -13,6 +13,7 @@ export interface RouteRow {
 const Video = lazy(() => import("../catalogue/Video"));
 const SearchResults = lazy(() => import("../catalogue/SearchResults"));
 const OneVideo = lazy(() => import("../watch/OneVideo"));
+const Live = lazy(() => import("../channels/Live"));
 const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
 const LoginBoosty = lazy(() => import("../account/LoginBoosty").then((m) => ({ default: m.LoginBoosty })));
 const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
@@ -33,6 +34,10 @@ const VideosLiked = lazy(() => import("../channels/PersonalLists").then((m) => (
 const VideosSaved = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosSaved })));
 const ChannelStudio = lazy(() => import("../studio/ChannelStudio"));
 const Home = lazy(() => import("../books/Home"));
+const Reader = lazy(() => import("../books/Reader"));
+const MyBooks = lazy(() => import("../books/MyBooks"));
+const MyBooksAll = lazy(() => import("../books/MyBooksAll"));
+const MyBooksFinished = lazy(() => import("../books/MyBooksFinished"));
 const Search = lazy(() => import("../books/Search"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
@@ -56,6 +61,7 @@ export const dashboardRoutes: RouteRow[] = [
       <OneVideo auth={auth} channels={channels} allContinueWatch={allContinueWatch} />
     ),
   },
+  { path: "/live", render: ({ auth, channels }) => <Live auth={auth} channels={channels} /> },
   { path: "/searchResults", render: ({ channels }) => <SearchResults channels={channels} /> },
   { path: "/login", guard: "guest", render: () => <Login /> },
   { path: "/loginBoosty", guard: "guest", render: () => <LoginBoosty /> },
@@ -106,6 +112,9 @@ export const dashboardRoutes: RouteRow[] = [
     path: "/shop",
     render: ({ auth, purchasedBooksId }) => <Home auth={auth} purchasedBooksId={purchasedBooksId} />,
   },
+  { path: "/myBooks", guard: "signedIn", render: () => <MyBooks /> },
+  { path: "/myBooks/all", guard: "signedIn", render: () => <MyBooksAll /> },
+  { path: "/myBooks/finished", guard: "signedIn", render: () => <MyBooksFinished /> },
   {
     path: "/search",
     render: ({ auth, purchasedBooksId }) => <Search auth={auth} purchasedBooksId={purchasedBooksId} />,
@@ -124,14 +133,20 @@ export const studioScreen: ((inputs: ShellInputs) => ReactNode) | undefined = (i
   />
 );
 
-/** The book reader on "/reader/:keyWord", shown without the frame; until it exists: NotFound. */
-export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = undefined;
+/** The book reader on "/reader/:keyWord", shown without the frame and without a guard. */
+export const readerScreen: ((auth: string | undefined) => ReactNode) | undefined = (auth) => <Reader auth={auth} />;
+
+/** A route as the route sweep sees it: its path pattern and who may open it. */
+export interface RoutePath {
+  path: string;
+  guard?: Guard;
+}
 
 /** Every path the dashboard shell shows a screen on, its own frame's or not; the route sweep walks them all. */
-export function dashboardPaths(): string[] {
+export function dashboardPaths(): RoutePath[] {
   return [
-    ...dashboardRoutes.map((row) => row.path),
-    ...(studioScreen ? ["/channel"] : []),
-    ...(readerScreen ? ["/reader/:keyWord"] : []),
+    ...dashboardRoutes.map(({ path, guard }) => ({ path, guard })),
+    ...(studioScreen ? [{ path: "/channel" }] : []),
+    ...(readerScreen ? [{ path: "/reader/:keyWord" }] : []),
   ];
 }

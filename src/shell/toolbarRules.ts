@@ -38,6 +38,11 @@ export function shortTitle(title: string | undefined): string {
 }
 
 /** Titles that match the query within the first part of the title, best first, then newest first. */
+/** Whether the catalogue has come: before, a search finds nothing and its empty result is not kept. */
+export function hasCatalogue(videos: VideoItem[] | undefined): videos is VideoItem[] {
+  return Array.isArray(videos) && videos.length > 0;
+}
+
 export function createVideoSearch(videos: VideoItem[] | undefined): (query: string) => VideoItem[] {
   if (!Array.isArray(videos) || videos.length === 0) return () => [];
   const fuse = new Fuse(videos, {

@@ -30,7 +30,7 @@ export function Paywall({ video, signedIn, hasEarlierSubscriptions, agreed, onAg
       <img
         src={posterOf(video, "md")}
         alt={video.title ?? ""}
-        loading="lazy"
+        fetchPriority="high"
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", opacity: 0.2 }}
       />
       <Box

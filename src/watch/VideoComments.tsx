@@ -12,14 +12,15 @@ import InputAdornment from "@mui/material/InputAdornment";
 import Paper from "@mui/material/Paper";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState, type KeyboardEvent } from "react";
-import { calculateTimeAgo, checkImageAvailability, getAvatarSrc } from "../core/display";
+import { useRef, useState, type KeyboardEvent } from "react";
+import { calculateTimeAgo, getAvatarSrc } from "../core/display";
 import type { SessionUser } from "../core/records";
 import { ADMIN_EMAILS, API_BASE } from "../core/settings";
 import { CommentAvatar } from "./CommentAvatar";
 import { useCommentRoom } from "./commentRoom";
 import type { HeldComment } from "./commentSocket";
 import { getCommentLabel } from "./getCommentLabel";
+import { useAvatarChecks } from "./useAvatarChecks";
 
 interface Props {
   auth?: string;
@@ -29,22 +30,6 @@ interface Props {
 }
 
 const isTopLevel = (comment: HeldComment) => Number(comment.parent_id) === 0;
-
-/** Whether each avatar address answers, asked once per address. */
-function useAvatarChecks(comments: HeldComment[]): (comment: HeldComment) => boolean {
-  const [available, setAvailable] = useState<Record<string, boolean>>({});
-  const asked = useRef(new Set<string>());
-  useEffect(() => {
-    for (const comment of comments) {
-      if (!comment.userAvatar) continue;
-      const address = getAvatarSrc(API_BASE, comment.userAvatar);
-      if (asked.current.has(address)) continue;
-      asked.current.add(address);
-      void checkImageAvailability(address).then((ok) => setAvailable((known) => ({ ...known, [address]: ok })));
-    }
-  }, [comments]);
-  return (comment) => !!comment.userAvatar && available[getAvatarSrc(API_BASE, comment.userAvatar)] === true;
-}
 
 export default function VideoComments({ auth, id, user }: Props) {
   const { comments, post, remove } = useCommentRoom(id, { place: "head" });

@@ -139,7 +139,7 @@ describe("useCommentRoom", () => {
     });
     expect(posts[0]).toEqual({ id: "r", user, text: " привет ", parent_id: 5 });
     expect(result.current.comments[0]).toEqual({
-      id: 2,
+      id: expect.stringMatching(/^local-\d+$/),
       userName: "Анна",
       userAvatar: "/a.png",
       text: " привет ",
@@ -174,5 +174,21 @@ describe("useCommentRoom", () => {
     await waitFor(() => expect(fetches()).toBe(2));
     act(() => FakeSocket.current.receive({ id: "live", comment: stored(3) }));
     expect(result.current.comments.map((c) => c.id)).toEqual([1, 2, 3]);
+  });
+
+  it("a copy shown before the server's record never takes the id of a held comment", async () => {
+    // After a deletion the held ids are 1, 2 and 4: "count + 1" would be 4 again.
+    lists = [[stored(4), stored(2), stored(1)]];
+    const { result } = renderHook(() => useCommentRoom("live", { place: "tail", reverseFetched: true }));
+    await waitFor(() => expect(fetches()).toBe(2));
+    hold = true;
+    const user = { id: 2, Name: "Анна", Email: "anna@tavro.local" };
+    await act(async () => {
+      await result.current.post(user, "новое", 0);
+    });
+    const ids = result.current.comments.map((c) => String(c.id));
+    expect(ids).toHaveLength(4);
+    expect(new Set(ids).size).toBe(4);
+    expect(result.current.comments.at(-1)?.text).toBe("новое");
   });
 });

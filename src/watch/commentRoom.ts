@@ -11,6 +11,8 @@ export interface CommentRoomOptions {
   reverseFetched?: boolean;
 }
 
+let localCopies = 0;
+
 export type PostOutcome = { kind: "accepted" } | { kind: "refused"; message: string } | { kind: "failed" };
 
 /**
@@ -77,7 +79,9 @@ export function useCommentRoom(room: string | undefined, { place, reverseFetched
         text,
         parent_id: parentId,
       };
-      if (!socket.current?.announce(own)) add(own);
+      // A copy shown before the server's record gets an id no server comment can have, so a
+      // relayed comment is never mistaken for it.
+      if (!socket.current?.announce(own)) add({ ...own, id: `local-${++localCopies}` });
       return { kind: "accepted" };
     },
     [room, add],
