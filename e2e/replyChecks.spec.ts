@@ -1,4 +1,5 @@
 import { devices } from "@playwright/test";
+import { expectNoSeriousViolations } from "./a11y";
 import { expect, test, USERS } from "./fixtures";
 
 // Lists whose elements are not records once crashed every page (the basket merge) and blanked the catalogue.
@@ -55,4 +56,13 @@ test("the toolbar's icon buttons keep their colour under the pointer", async ({ 
   await notifications.hover();
   await expect.poll(colour).toBe(before);
   expect(before).not.toBe("rgb(255, 255, 255)");
+});
+
+test("the sign-in page and the catalogue read well in the dark theme", async ({ page, context, server }) => {
+  await context.addCookies([{ name: "theme", value: "false", url: server.url }]);
+  for (const path of ["/login", "/video"]) {
+    await page.goto(path);
+    await page.waitForLoadState("networkidle");
+    await expectNoSeriousViolations(page);
+  }
 });

@@ -1,6 +1,7 @@
-// Scrolls the catalogue's feed to its end on a stand-in seeded with N extra videos and
-// reports the main thread's long tasks (over 50 ms) from Chromium's performance timeline.
-//   npx tsx scripts/catalogueScroll.ts [extra videos, default 2000]   (needs a build in dist/)
+// Scrolls the catalogue's feed (or one channel's page) to its end on a stand-in seeded with N extra
+// videos and reports the main thread's long tasks (over 50 ms) from Chromium's performance timeline.
+//   npx tsx scripts/catalogueScroll.ts [extra videos, default 2000] [channel id]   (needs a build in dist/)
+// The extra videos are spread over the five channels: 10000 give a channel about 2000.
 import { chromium } from "@playwright/test";
 import { StandIn } from "../e2e/standIn.ts";
 import { findChromium } from "./findChromium.ts";
@@ -8,6 +9,7 @@ import { findChromium } from "./findChromium.ts";
 type Timeline = { tasks: number[] };
 
 const extra = Number(process.argv[2] ?? 2000);
+const channel = process.argv[3];
 process.env.TAVRO_SEED_VIDEOS = String(extra);
 const server = await StandIn.start();
 const browser = await chromium.launch({ executablePath: findChromium() });
@@ -22,10 +24,21 @@ try {
       for (const entry of list.getEntries()) timeline.tasks.push(Math.round(entry.duration));
     }).observe({ type: "longtask", buffered: true });
   });
-  const feed = ((await (await fetch(`${server.url}/api/lenta`)).json()) as unknown[]).length;
-  await page.goto(`${server.url}/video`);
-  const grid = page.getByTestId("video-grid");
+  const feed = channel
+    ? (
+        (await (
+          await fetch(`${server.url}/api/user/oneProject`, {
+            method: "POST",
+            headers: { "Content-Type": "application/json" },
+            body: JSON.stringify({ id: channel }),
+          })
+        ).json()) as { videos: unknown[] }
+      ).videos.length
+    : ((await (await fetch(`${server.url}/api/lenta`)).json()) as unknown[]).length;
+  await page.goto(channel ? `${server.url}/channel/${channel}` : `${server.url}/video`);
+  const grid = page.getByTestId(channel ? "channel-page" : "video-grid");
   await grid.waitFor();
+  await page.locator("#videoCardLenta").first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
   const take = () => page.evaluate(() => (window as unknown as { timeline: Timeline }).timeline.tasks.splice(0));
   const atLoad = await take();
@@ -47,7 +60,9 @@ try {
   await page.waitForTimeout(500);
   const scrolling = await take();
   const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
-  console.log(`feed: ${feed} videos; cards in the document at the end: ${shown}, the last one: ${last}`);
+  console.log(
+    `${channel ? "channel" : "feed"}: ${feed} videos; cards in the document at the end: ${shown}, the last one: ${last}`,
+  );
   console.log(`long tasks while loading: ${atLoad.length} (longest ${Math.max(0, ...atLoad)} ms)`);
   console.log(
     `long tasks while scrolling to the end: ${scrolling.length} (longest ${Math.max(0, ...scrolling)} ms, ${sum(scrolling)} ms in all, ${((Date.now() - started) / 1000).toFixed(1)} s of scrolling)`,

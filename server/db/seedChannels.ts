@@ -34,7 +34,7 @@ export function seedChannels(db: Db, now: Date): void {
     insert.run(
       seedId(`video:archive:${i}`),
       ARCHIVE_CHANNEL_ID,
-      `Архивная ${topics[i % 4]} № ${i + 1}`,
+      `Из архива: ${topics[i % 4]} № ${i + 1}`,
       `Запись из архива канала «Архив Тавро».`,
       free ? "free" : "premium",
       localDateTime(date),

@@ -1,4 +1,5 @@
 import CloseIcon from "@mui/icons-material/Close";
+import { MUTED_TEXT } from "../shell/themes";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
@@ -97,7 +98,7 @@ export function ContinueWatchBar({ video, percent, channels, version, onDismiss 
         <Typography sx={{ fontSize: 14, fontWeight: 500 }} noWrap>
           {barTitle(video.title)}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: "#606060" }} noWrap>
+        <Typography sx={{ fontSize: 12, color: MUTED_TEXT }} noWrap>
           {secondLine}
         </Typography>
       </Box>

@@ -1,4 +1,5 @@
 import Avatar from "@mui/material/Avatar";
+import { MUTED_TEXT } from "../shell/themes";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
@@ -46,8 +47,8 @@ export function LiveStreamCard({ live }: { live: LiveStream }) {
           >
             {live.subtitle}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: "#606060" }}>Тавро премиум</Typography>
-          <Typography sx={{ fontSize: 13, color: "#606060" }}>сейчас</Typography>
+          <Typography sx={{ fontSize: 13, color: MUTED_TEXT }}>Тавро премиум</Typography>
+          <Typography sx={{ fontSize: 13, color: MUTED_TEXT }}>сейчас</Typography>
         </Box>
       </Box>
     </Card>

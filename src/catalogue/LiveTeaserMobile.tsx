@@ -9,7 +9,7 @@ import { useNavigate } from "react-router";
 import type { LiveStream } from "../core/records";
 import { NO_POSTER } from "../core/recordRules";
 import type { CompactVersion } from "../shell/compactInputs";
-import { steadyHover } from "../shell/themes";
+import { MUTED_TEXT, steadyHover } from "../shell/themes";
 import { OnAirBadge } from "./OnAirBadge";
 
 function posterOfLive(live: LiveStream): string {
@@ -42,10 +42,10 @@ export function LiveTeaserMobile({ live, version }: { live: LiveStream; version:
         <Typography component="span" sx={{ display: "block", fontSize: 15, fontWeight: 500 }}>
           {live.name}
         </Typography>
-        <Typography component="span" sx={{ display: "block", fontSize: 13, color: "#606060" }}>
+        <Typography component="span" sx={{ display: "block", fontSize: 13, color: MUTED_TEXT }}>
           Тавро премиум
         </Typography>
-        <Typography component="span" sx={{ display: "block", fontSize: 13, color: "#606060", whiteSpace: "pre" }}>
+        <Typography component="span" sx={{ display: "block", fontSize: 13, color: MUTED_TEXT, whiteSpace: "pre" }}>
           {" сейчас "}
         </Typography>
       </Box>

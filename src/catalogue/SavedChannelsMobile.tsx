@@ -6,7 +6,7 @@ import { useNavigate } from "react-router";
 import { getLogoSrc } from "../core/display";
 import type { ChannelInfo } from "../core/records";
 import { API_BASE } from "../core/settings";
-import { steadyHover } from "../shell/themes";
+import { MUTED_TEXT, steadyHover } from "../shell/themes";
 
 /** The user's saved channels, one row each, leading to the channel's page. */
 export function SavedChannelsMobile({ channels }: { channels: readonly ChannelInfo[] }) {
@@ -41,7 +41,7 @@ export function SavedChannelsMobile({ channels }: { channels: readonly ChannelIn
               <Typography component="span" sx={{ fontWeight: 600, display: "block" }}>
                 {channel.name}
               </Typography>
-              <Typography component="span" sx={{ fontSize: 13, color: "#606060" }}>
+              <Typography component="span" sx={{ fontSize: 13, color: MUTED_TEXT }}>
                 {channel.description}
               </Typography>
             </Box>

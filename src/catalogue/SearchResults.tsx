@@ -1,4 +1,5 @@
 import Avatar from "@mui/material/Avatar";
+import { MUTED_TEXT } from "../shell/themes";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
@@ -71,7 +72,7 @@ function ResultRow({ video, channel, wide }: { video: VideoItem; channel: Channe
             ) : (
               <Avatar src={logo} alt="" sx={{ width: 40, height: 40 }} />
             )}
-            <Box sx={{ color: "#606060", fontSize: 15 }}>
+            <Box sx={{ color: MUTED_TEXT, fontSize: 15 }}>
               <Typography sx={{ fontSize: 15 }}>
                 {channel?.info?.name ?? ""} {isFree(video) ? "" : "премиум"}
               </Typography>

@@ -173,10 +173,10 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
           >
             {video.title}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: "#606060" }}>
+          <Typography sx={{ fontSize: 13, color: "text.secondary" }}>
             {channelName} {premium ? "премиум" : ""}
           </Typography>
-          <Typography component="div" sx={{ fontSize: 13, color: "#606060" }}>
+          <Typography component="div" sx={{ fontSize: 13, color: "text.secondary" }}>
             {dateLine}
           </Typography>
         </Box>

@@ -1,4 +1,5 @@
 import Avatar from "@mui/material/Avatar";
+import { MUTED_TEXT } from "../shell/themes";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import LinearProgress from "@mui/material/LinearProgress";
@@ -149,10 +150,10 @@ const LentaCard = memo(function LentaCard(props: CardProps) {
           >
             {video.title}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: "#606060" }}>
+          <Typography sx={{ fontSize: 13, color: MUTED_TEXT }}>
             {[channelName, isFree(video) ? "" : "премиум"].filter(Boolean).join(" ")}
           </Typography>
-          <Typography component="div" sx={{ fontSize: 13, color: "#606060" }}>
+          <Typography component="div" sx={{ fontSize: 13, color: MUTED_TEXT }}>
             {props.dateLine}
           </Typography>
         </Box>

@@ -118,7 +118,11 @@ export function useVisibleRows(cellCount: number) {
     },
     [rowObserver],
   );
-  const onScrolled = useCallback((element: HTMLElement) => setScrollTop(element.scrollTop), []);
+  // `offset`: how far below the top of the scroll box the grid's first row starts.
+  const onScrolled = useCallback(
+    (element: HTMLElement, offset = 0) => setScrollTop(Math.max(0, element.scrollTop - offset)),
+    [],
+  );
 
   const result: RowSlice = { columns, rows, ...slice };
   return { box: setBox, slice: result, measureRow, onScrolled };

@@ -13,7 +13,7 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { appCookies, SESSION_MARKER_COOKIE } from "../core/appCookies";
 import { calculateTimeAgo, formatDuration } from "../core/display";
@@ -23,7 +23,8 @@ import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import type { CompactVersion, UserCartReply } from "./compactInputs";
 import { navBarPath } from "./navBarPath";
 import { ACCENT, ON_ACCENT, steadyHover, steadyHoverText } from "./themes";
-import { booksToBuy, createVideoSearch, hasCatalogue } from "./toolbarRules";
+import { booksToBuy } from "./toolbarRules";
+import { useVideoSearch } from "./useVideoSearch";
 
 const RESULTS_KEY = "searhResult";
 const NOT_AUTHORIZED = "Пользователь не авторизован.";
@@ -161,8 +162,7 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
     putBasketIntoStore(auth, userCart, dispatch);
   }, [pathname, marker, auth, userCart, dispatch]);
 
-  const search = useMemo(() => createVideoSearch(allVideos?.filteredVideos), [allVideos]);
-  const matches = useMemo(() => search(query), [search, query]);
+  const { results: matches, ready } = useVideoSearch(allVideos?.filteredVideos, query);
   const count = booksToBuy(basket, purchased);
   const watchPage = pathname.startsWith("/video/");
   const withMagnifier = pathname !== "/shop" && pathname !== "/myBooks";
@@ -176,16 +176,15 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
     setSearchOpen(false);
     dispatch({ type: "OPEN_SEARCH", payload: false });
   };
-  const ready = hasCatalogue(allVideos?.filteredVideos);
   // Typed before the catalogue came, the results are kept once it is there, never as an empty list.
   useEffect(() => {
     if (query === "" || !ready) return;
     try {
-      sessionStorage.setItem(RESULTS_KEY, JSON.stringify(search(query)));
+      sessionStorage.setItem(RESULTS_KEY, JSON.stringify(matches));
     } catch (error) {
       console.error("Результаты поиска не сохранены:", error);
     }
-  }, [query, ready, search]);
+  }, [query, ready, matches]);
   const type = (text: string) => setQuery(text);
 
   return (

@@ -6,12 +6,13 @@ import InputBase from "@mui/material/InputBase";
 import Paper from "@mui/material/Paper";
 import Popper from "@mui/material/Popper";
 import Typography from "@mui/material/Typography";
-import { useEffect, useMemo, useState, type KeyboardEvent } from "react";
+import { useEffect, useState, type KeyboardEvent } from "react";
 import { Link, useNavigate } from "react-router";
 import { calculateTimeAgo, formatDuration } from "../core/display";
 import type { Channel, VideoItem } from "../core/records";
 import { channelOf, isFree, posterOf } from "../core/recordRules";
-import { createVideoSearch, hasCatalogue, shortTitle } from "./toolbarRules";
+import { shortTitle } from "./toolbarRules";
+import { useVideoSearch } from "./useVideoSearch";
 
 const RESULTS_KEY = "searhResult";
 const SUGGESTIONS_ID = "video-search-suggestions";
@@ -70,10 +71,7 @@ export function VideoSearch({ videos, channels }: { videos?: VideoItem[]; channe
   const navigate = useNavigate();
   const [query, setQuery] = useState("");
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
-  const search = useMemo(() => createVideoSearch(videos), [videos]);
-  const results = useMemo(() => search(query), [search, query]);
-
-  const ready = hasCatalogue(videos);
+  const { results, ready } = useVideoSearch(videos, query);
   // Typed before the catalogue came, the results are kept once it is there, never as an empty list.
   useEffect(() => {
     if (query !== "" && ready) sessionStorage.setItem(RESULTS_KEY, JSON.stringify(results));

@@ -27,6 +27,7 @@ const PublicOffer = lazy(() => import("../legal/PublicOffer"));
 const UserAgreement = lazy(() => import("../legal/UserAgreement"));
 const Basket = lazy(() => import("../commerce/Basket"));
 const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
+const ChannelUser = lazy(() => import("../channels/ChannelUser"));
 const PlayList = lazy(() => import("../channels/PlayList"));
 const UserPlaylists = lazy(() => import("../channels/UserPlaylists"));
 const VideosHistory = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosHistory })));
@@ -76,6 +77,12 @@ export const dashboardRoutes: RouteRow[] = [
   { path: "/userAgreement", render: () => <UserAgreement /> },
   { path: "/basket", guard: "signedIn", render: () => <Basket /> },
   { path: "/subscriptions", guard: "signedIn", render: () => <Subscriptions /> },
+  {
+    path: "/channel/:id",
+    render: ({ allContinueWatch, auth, allSavedChannels }) => (
+      <ChannelUser allContinueWatch={allContinueWatch} auth={auth} allSavedChannels={allSavedChannels} />
+    ),
+  },
   {
     path: "/channel/:channelId/playlist/:playlistId",
     render: ({ auth, allSavedPlayLists }) => <PlayList auth={auth} allSavedPlayLists={allSavedPlayLists} />,

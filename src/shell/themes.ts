@@ -19,11 +19,15 @@ export const steadyHoverText = { "&:hover": { color: "inherit" } } as const;
 export const ACCENT_TEXT = "#c44500";
 
 // Text colours on white, each deepened where its usual shade falls short of a 4.5:1 contrast.
-export const LINK_TEXT = "#0062cc";
+/** A text colour with its lighter shade for the dark theme's black page (4.5:1 on either). */
+const onEither = (light: string, dark: string) => (theme: Theme) => (theme.palette.mode === "dark" ? dark : light);
+export const LINK_TEXT = onEither("#0062cc", "#6ea8fe");
 export const VALID_TEXT = "#2e7d32";
 export const INVALID_TEXT = "#d32f2f";
 export const NOTE_TEXT = "#117a8b";
-export const HINT_TEXT = "#6c757d";
+export const HINT_TEXT = onEither("#6c757d", "#adb5bd");
+/** The grey of a card's second line (channel, age). */
+export const MUTED_TEXT = onEither("#606060", "#aaaaaa");
 /** The creator platform's orange where its name shows in running text. */
 export const BOOSTY_TEXT = "#b84d0e";
 

@@ -1,3 +1,4 @@
+import Fuse from "fuse.js";
 import { describe, expect, it } from "vitest";
 import type { VideoItem } from "../core/records";
 import { booksToBuy, canOpenStudio, createVideoSearch, getGreeting, shortTitle } from "./toolbarRules";
@@ -55,7 +56,7 @@ describe("video search", () => {
   ];
 
   it("finds near the start of titles, case-insensitively, newest first", () => {
-    const search = createVideoSearch(videos);
+    const search = createVideoSearch(Fuse, videos);
     expect(search("пушкин").map((v) => v.id)).toEqual(["new", "old"]);
     expect(search("ПУШКН").map((v) => v.id)).toEqual(["new", "old"]);
     expect(search("")).toEqual([]);
@@ -63,6 +64,6 @@ describe("video search", () => {
   });
 
   it("finds nothing without a list", () => {
-    expect(createVideoSearch(undefined)("Пушкин")).toEqual([]);
+    expect(createVideoSearch(Fuse, undefined)("Пушкин")).toEqual([]);
   });
 });

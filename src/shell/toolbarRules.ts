@@ -1,4 +1,4 @@
-import Fuse from "fuse.js";
+import type Fuse from "fuse.js";
 import type { BookItem, Id, PermissionEntry, SessionUser, VideoItem } from "../core/records";
 import { isPurchased, sortNewestFirst } from "../core/recordRules";
 
@@ -37,15 +37,21 @@ export function shortTitle(title: string | undefined): string {
   return text.length > TITLE_LIMIT ? `${text.slice(0, TITLE_LIMIT)} ...` : text;
 }
 
-/** Titles that match the query within the first part of the title, best first, then newest first. */
 /** Whether the catalogue has come: before, a search finds nothing and its empty result is not kept. */
 export function hasCatalogue(videos: VideoItem[] | undefined): videos is VideoItem[] {
   return Array.isArray(videos) && videos.length > 0;
 }
 
-export function createVideoSearch(videos: VideoItem[] | undefined): (query: string) => VideoItem[] {
+/**
+ * Titles that match the query within the first part of the title, best first, then newest first.
+ * The search library is handed in: it comes with the first query, not with the page.
+ */
+export function createVideoSearch(
+  FuseClass: typeof Fuse,
+  videos: VideoItem[] | undefined,
+): (query: string) => VideoItem[] {
   if (!Array.isArray(videos) || videos.length === 0) return () => [];
-  const fuse = new Fuse(videos, {
+  const fuse = new FuseClass(videos, {
     keys: ["title"],
     threshold: 0.5,
     distance: 100,
