@@ -11,6 +11,7 @@ import { playlistApi } from "../channels/playlistRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
+import { studioPlaylistApi } from "../studio/playlistRoutes.ts";
 import { studioVideosApi } from "../studio/videosRoutes.ts";
 import { studioApi } from "../studio/routes.ts";
 import { watchApi } from "../watch/routes.ts";
@@ -32,6 +33,7 @@ export const apiModules: ApiModule[] = [
   playlistApi,
   studioVideosApi,
   studioApi,
+  studioPlaylistApi,
   readerApi,
   adminApi,
 ];
