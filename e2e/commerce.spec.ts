@@ -342,9 +342,9 @@ test.describe("subscription page", () => {
     const warning = page.getByRole("dialog", { name: "Вы теряете все преимущества подписки!" });
     await expect(warning).toContainText("Подтвердив отмену, вы потеряете доступ ко всем эксклюзивным материалам");
     expect(await bodyOf(server, "cancelReason")).toEqual({ reason: "  Мало новых книг " });
-    expect(await server.sql("SELECT reason, user_id, user_email, user_phone FROM cancel_reasons", [])).toEqual([
-      { reason: "  Мало новых книг ", user_id: 2, user_email: "anna@tavro.local", user_phone: null },
-    ]);
+    expect(
+      await server.sql("SELECT reason, user_id, user_email, user_phone FROM cancel_reasons WHERE user_id = 2", []),
+    ).toEqual([{ reason: "  Мало новых книг ", user_id: 2, user_email: "anna@tavro.local", user_phone: null }]);
 
     const subscriptionId = (await server.sql<{ id: number }[]>("SELECT id FROM subscriptions WHERE user_id = 2"))[0].id;
     await warning.getByRole("button", { name: "Подтвердить отмену" }).click();
@@ -385,7 +385,7 @@ test.describe("subscription page", () => {
       .click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(card(page)).toContainText("Статус: Активна");
-    expect(await server.sql("SELECT reason FROM cancel_reasons")).toEqual([{ reason: "   " }]);
+    expect(await server.sql("SELECT reason FROM cancel_reasons WHERE user_id = 2")).toEqual([{ reason: "   " }]);
     expect(await server.sql("SELECT status FROM subscriptions WHERE user_id = 2")).toEqual([{ status: "ACTIVE" }]);
     expect(await server.paths()).not.toContain("cancelSubscription");
   });

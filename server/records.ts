@@ -109,7 +109,7 @@ export interface PlaylistRow {
 export function playlistRecord(db: Db, row: PlaylistRow, origin: string) {
   const videos = db
     .prepare(
-      "SELECT videos.* FROM playlist_videos JOIN videos ON videos.id = playlist_videos.video_id WHERE playlist_id = ? ORDER BY position",
+      "SELECT videos.* FROM playlist_videos JOIN videos ON videos.id = playlist_videos.video_id WHERE playlist_id = ? ORDER BY playlist_videos.position",
     )
     .all(row.id) as VideoRow[];
   return {

@@ -140,7 +140,20 @@ export const signInApi: ApiModule = (app, { db, outsideOrigin }) => {
         .run(name, email, phone);
       user = userById(db, lastInsertRowid);
     }
-    db.prepare("INSERT OR IGNORE INTO vk_accounts (vk_user_id, user_id) VALUES (?, ?)").run(vkUserId, user.id);
+    const detail = (value: unknown) => (typeof value === "string" ? value : "");
+    db.prepare(
+      `INSERT INTO vk_accounts (vk_user_id, user_id, first_name, last_name, phone, email, avatar) VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (vk_user_id) DO UPDATE SET first_name = excluded.first_name, last_name = excluded.last_name,
+         phone = excluded.phone, email = excluded.email, avatar = excluded.avatar`,
+    ).run(
+      vkUserId,
+      user.id,
+      detail(vkUser.first_name),
+      detail(vkUser.last_name),
+      detail(vkUser.phone),
+      detail(vkUser.email),
+      detail(vkUser.avatar),
+    );
     startSession(db, reply, user.id);
     return sessionUserRecord(user);
   });

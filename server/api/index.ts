@@ -1,4 +1,5 @@
 import { accountApi } from "../account/accountRoutes.ts";
+import { adminApi } from "../admin/routes.ts";
 import { booksApi } from "../books/routes.ts";
 import { shopApi } from "../books/shopRoutes.ts";
 import { catalogueApi } from "../catalogue/routes.ts";
@@ -10,6 +11,7 @@ import { playlistApi } from "../channels/playlistRoutes.ts";
 import type { ApiModule } from "./context.ts";
 import { sessionApi } from "../account/sessionRoutes.ts";
 import { signInApi } from "../account/signInRoutes.ts";
+import { studioPlaylistApi } from "../studio/playlistRoutes.ts";
 import { studioVideosApi } from "../studio/videosRoutes.ts";
 import { studioApi } from "../studio/routes.ts";
 import { watchApi } from "../watch/routes.ts";
@@ -31,5 +33,7 @@ export const apiModules: ApiModule[] = [
   playlistApi,
   studioVideosApi,
   studioApi,
+  studioPlaylistApi,
   readerApi,
+  adminApi,
 ];

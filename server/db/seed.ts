@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Db } from "./open.ts";
+import { seedAdmin } from "./seedAdmin.ts";
 import { seedBooks } from "./seedBooks.ts";
 import { seedCatalogue } from "./seedCatalogue.ts";
 import { seedChannels } from "./seedChannels.ts";
@@ -253,6 +254,7 @@ export function seed(db: Db, now: Date = new Date()): void {
   seedBooks(db);
   seedStudio(db, now);
   seedReader(db);
+  seedAdmin(db, now);
 }
 
 function formatRu(date: Date): string {

@@ -39,7 +39,10 @@ function channelByName(db: Db, user: UserRow, name: string): ChannelRow | undefi
   const candidates = isAdministrator(user)
     ? (db.prepare("SELECT * FROM channels ORDER BY rowid").all() as ChannelRow[])
     : managedChannels(db, user.id);
-  return candidates.find((channel) => channel.display_name.trim().toLowerCase() === wanted);
+  // The admin panel names channels by the project name of `allProjects`, the studio by the shown one.
+  return candidates.find((channel) =>
+    [channel.display_name, channel.name].some((candidate) => candidate.trim().toLowerCase() === wanted),
+  );
 }
 
 const UPLOADED_LOGO = /^\/logos\/uploaded\/[\w-]+-\d+\.(png|jpg|webp|gif)$/;

@@ -55,10 +55,11 @@ export function moderatorRecord(user: UserRow) {
   return { Name: user.name, Phone: user.phone ?? "", Email: user.email ?? "" };
 }
 
-/** Another channel that already goes by this name (names are compared without regard to case). */
+/** Another channel that already goes by this name (compared without regard to case). */
 export function channelNamedElsewhere(db: Db, name: string, channelId: string): ChannelRow | undefined {
-  return db.prepare("SELECT * FROM channels WHERE lower(display_name) = lower(?) AND id <> ?").get(name, channelId) as
-    ChannelRow | undefined;
+  const wanted = name.trim().toLocaleLowerCase("ru");
+  const channels = db.prepare("SELECT * FROM channels WHERE id <> ?").all(channelId) as ChannelRow[];
+  return channels.find((channel) => channel.display_name.trim().toLocaleLowerCase("ru") === wanted);
 }
 
 export function updateChannelInfo(db: Db, channelId: string, name: string, description: string): void {

@@ -19,6 +19,7 @@ const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ defau
 const VideoCompact = lazy(() => import("../catalogue/VideoCompact"));
 const Live = lazy(() => import("../channels/Live"));
 const Home = lazy(() => import("../books/Home"));
+const Admin = lazy(() => import("../admin/Admin"));
 
 /** Rows whose screen, inputs and layout are the compact shell's own. */
 const ownRows: CompactRouteRow[] = [
@@ -68,6 +69,8 @@ const ownRows: CompactRouteRow[] = [
     underBars: true,
     render: (inputs) => <MyDetails handleUserInfoUpdate={inputs.handleUserInfoUpdate} />,
   },
+  // The compact shell hands the channel list under its own name.
+  { path: "/adminPanel", guard: "signedIn", render: ({ channels }) => <Admin channels={channels} /> },
 ];
 
 /**

@@ -40,6 +40,7 @@ const MyBooks = lazy(() => import("../books/MyBooks"));
 const MyBooksAll = lazy(() => import("../books/MyBooksAll"));
 const MyBooksFinished = lazy(() => import("../books/MyBooksFinished"));
 const Search = lazy(() => import("../books/Search"));
+const Admin = lazy(() => import("../admin/Admin"));
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [
@@ -126,6 +127,7 @@ export const dashboardRoutes: RouteRow[] = [
     path: "/search",
     render: ({ auth, purchasedBooksId }) => <Search auth={auth} purchasedBooksId={purchasedBooksId} />,
   },
+  { path: "/adminPanel", guard: "signedIn", render: ({ channels }) => <Admin allChannels={channels} /> },
 ];
 
 /** The channel studio, shown in place of the frame on exactly "/channel". */

@@ -6,7 +6,7 @@ import { useNavigate } from "react-router";
 import type { ShellInputs } from "../shell/shellInputs";
 import { fetchProjects } from "./api";
 import { mayEnterStudio } from "./entryRule";
-import type { StudioChannel } from "./records";
+import type { ChannelInfo } from "../core/records";
 import { StudioFrame } from "./StudioFrame";
 
 export type ChannelStudioProps = Pick<
@@ -23,7 +23,7 @@ export default function ChannelStudio(props: ChannelStudioProps) {
   const navigate = useNavigate();
   const checked = useRef(false);
   const [loading, setLoading] = useState(true);
-  const [channels, setChannels] = useState<StudioChannel[]>([]);
+  const [channels, setChannels] = useState<ChannelInfo[]>([]);
 
   useEffect(() => {
     if (!sessionSettled || checked.current) return;

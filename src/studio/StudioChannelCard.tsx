@@ -5,11 +5,11 @@ import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import { getLogoSrc } from "../core/display";
 import { API_BASE } from "../core/settings";
-import type { StudioChannel } from "./records";
+import type { ChannelInfo } from "../core/records";
 
 interface Props {
-  channels: StudioChannel[];
-  selected: StudioChannel;
+  channels: ChannelInfo[];
+  selected: ChannelInfo;
   onSelect: (id: string) => void;
   /** The sidebar shows icons only: the logo alone, smaller. */
   mini?: boolean;

@@ -8,7 +8,7 @@ import { Navbar } from "../shell/Navbar";
 import { SupportLink } from "../shell/SupportLink";
 import { frameTheme, useLightTheme } from "../shell/themes";
 import type { ChannelStudioProps } from "./ChannelStudio";
-import type { StudioChannel } from "./records";
+import type { ChannelInfo } from "../core/records";
 import { StudioChannelCard } from "./StudioChannelCard";
 import { STUDIO_NAVIGATION } from "./studioNavigation";
 import { StudioPage } from "./StudioPage";
@@ -16,8 +16,8 @@ import { useChannelData } from "./useChannelData";
 
 interface FrameState {
   props: ChannelStudioProps;
-  channels: StudioChannel[];
-  selected: StudioChannel;
+  channels: ChannelInfo[];
+  selected: ChannelInfo;
   select: (id: string) => void;
   /** Rebuilds the toolbar whenever the frame's state changes. */
   version: string;
@@ -64,11 +64,11 @@ function ChannelCardItem({ mini }: { mini: boolean }) {
 }
 
 /** The studio's own dashboard: its sidebar with the channel card, the toolbar, and the page of its path. */
-export function StudioFrame({ channels: loaded, ...props }: ChannelStudioProps & { channels: StudioChannel[] }) {
+export function StudioFrame({ channels: loaded, ...props }: ChannelStudioProps & { channels: ChannelInfo[] }) {
   const light = useLightTheme();
   const theme = useMemo(() => frameTheme(light, false), [light]);
   const [channels, setChannels] = useState(loaded);
-  const [selected, setSelected] = useState<StudioChannel>(loaded[0]);
+  const [selected, setSelected] = useState<ChannelInfo>(loaded[0]);
   const [path, setPath] = useState("/dashboard");
   const { lists, addComment } = useChannelData(selected, selected.id);
 

@@ -2,13 +2,14 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardContent from "@mui/material/CardContent";
 import Typography from "@mui/material/Typography";
-import type { StudioChannel, StudioComment, StudioVideo, VideoLike } from "./records";
+import type { ChannelInfo, VideoItem } from "../core/records";
+import type { StudioComment, VideoLike } from "./records";
 
 interface Props {
-  project: StudioChannel;
+  project: ChannelInfo;
   comments: StudioComment[];
   likes: VideoLike[];
-  videos?: StudioVideo[];
+  videos?: VideoItem[];
 }
 
 function Figure({ label, value }: { label: string; value: number | undefined }) {
@@ -45,7 +46,7 @@ export function StudioHome({ project, comments, likes, videos }: Props) {
           <Typography component="h2" variant="h6">
             Последние комментарии
           </Typography>
-          <Box component="ul" sx={{ pl: 2 }}>
+          <Box component="ul" sx={{ pl: 2, textAlign: "left", maxWidth: 800, mx: "auto" }}>
             {newest.map((comment) => (
               <li key={String(comment.id)}>
                 <Typography component="span" sx={{ fontWeight: 700 }}>

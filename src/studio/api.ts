@@ -1,19 +1,28 @@
 import axios from "axios";
 import * as v from "valibot";
 import { apiRequest, type HttpMethod } from "../core/apiRequest";
+import {
+  ChannelInfoSchema,
+  IdSchema,
+  MessageReplySchema,
+  PlaylistItemSchema,
+  VideoItemSchema,
+  type ChannelInfo,
+  type MessageReply,
+  type VideoItem,
+} from "../core/records";
 import { API_BASE } from "../core/settings";
-import { listOf, recordOf } from "../core/validate";
+import { field, listOf, recordOf } from "../core/validate";
 import {
   ChannelModeratorSchema,
   NoticeSchema,
-  StudioChannelSchema,
   StudioCommentSchema,
   StudioVideoSchema,
   VideoLikeSchema,
   type ChannelModerator,
   type Notice,
-  type StudioChannel,
   type StudioComment,
+  type StudioPlaylist,
   type StudioVideo,
   type VideoLike,
 } from "./records";
@@ -39,14 +48,14 @@ const isRecord = (reply: unknown): reply is Record<string, unknown> =>
   typeof reply === "object" && reply !== null && !Array.isArray(reply);
 
 /** The channels the user may manage: a list (empty when the reply is no list), or undefined when the call failed. */
-export async function fetchProjects(): Promise<StudioChannel[] | undefined> {
+export async function fetchProjects(): Promise<ChannelInfo[] | undefined> {
   const reply = await call("user/projects", "GET");
   if (reply === undefined) return undefined;
-  return listOf(StudioChannelSchema, reply, "user/projects") ?? [];
+  return listOf(ChannelInfoSchema, reply, "user/projects") ?? [];
 }
 
 export interface ChannelData {
-  videos: StudioVideo[];
+  videos: VideoItem[];
   comments: StudioComment[];
   likes: VideoLike[];
 }
@@ -56,7 +65,7 @@ export async function fetchChannelData(project: string): Promise<ChannelData | u
   const reply = await call("user/channelVideosAll", "POST", { project });
   if (!isRecord(reply)) return undefined;
   return {
-    videos: listOf(StudioVideoSchema, reply.videos, "channelVideosAll.videos") ?? [],
+    videos: listOf(VideoItemSchema, reply.videos, "channelVideosAll.videos") ?? [],
     comments: listOf(StudioCommentSchema, reply.comments, "channelVideosAll.comments") ?? [],
     likes: listOf(VideoLikeSchema, reply.likes, "channelVideosAll.likes") ?? [],
   };
@@ -80,10 +89,10 @@ export async function fetchChannelInfo(id: string): Promise<ChannelForm | undefi
   return isRecord(reply) ? recordOf(ChannelFormSchema, reply, "user/channelInfo") : undefined;
 }
 
-const noticeOf = (reply: unknown, label: string): Notice | undefined =>
-  isRecord(reply) ? recordOf(NoticeSchema, reply, label) : undefined;
+const noticeOf = (reply: unknown, label: string): MessageReply | undefined =>
+  isRecord(reply) ? recordOf(MessageReplySchema, reply, label) : undefined;
 
-export async function saveChannelInfo(id: string, form: ChannelForm): Promise<Notice | undefined> {
+export async function saveChannelInfo(id: string, form: ChannelForm): Promise<MessageReply | undefined> {
   return noticeOf(await call("user/channelInfo", "POST", { id, ...form }), "user/channelInfo");
 }
 
@@ -91,7 +100,7 @@ export async function changeChannelAccess(
   userPhoneOrEmail: string,
   channelNameForPermission: string,
   action: "add" | "remove",
-): Promise<Notice | undefined> {
+): Promise<MessageReply | undefined> {
   const reply = await call("accessChannel", "POST", { userPhoneOrEmail, channelNameForPermission, action });
   return noticeOf(reply, "accessChannel");
 }
@@ -124,6 +133,72 @@ export async function uploadLogo(channelId: string, file: File): Promise<LogoUpl
 }
 
 export const fetchAnalytics = (project: string) => call("user/analitycs", "POST", { project });
+
+/** The channel's playlists; undefined when the reply carries no list of them (failure or refusal). */
+export async function fetchPlaylists(id: string): Promise<StudioPlaylist[] | undefined> {
+  const reply = await call("allPlayLists", "POST", { id });
+  if (!isRecord(reply) || !Array.isArray(reply.playLists)) return undefined;
+  return (listOf(PlaylistItemSchema, reply.playLists, "allPlayLists") ?? []).map((playlist) => ({
+    id: playlist.id,
+    channelId: playlist.channelId,
+    name: playlist.name ?? "",
+    description: playlist.description ?? "",
+    videos: playlist.videos ?? [],
+  }));
+}
+/** Playlist id → shown on the site; undefined when no record came. */
+export async function fetchOnSiteStatuses(
+  playListsIds: StudioPlaylist["id"][],
+): Promise<Record<string, boolean> | undefined> {
+  const reply = await call("playListOnSiteStatuses", "POST", { playListsIds });
+  if (!isRecord(reply)) return undefined;
+  return Object.fromEntries(
+    Object.entries(reply).filter((entry): entry is [string, boolean] => typeof entry[1] === "boolean"),
+  );
+}
+
+export async function setPlaylistOnSite(
+  playListId: StudioPlaylist["id"],
+  onAir: boolean,
+): Promise<MessageReply | undefined> {
+  return noticeOf(await call("setPLayListOnSite", "POST", { playListId, onAir }), "setPLayListOnSite");
+}
+
+/** Whether the server took a change: a record that carries no `error`. */
+const done = (reply: unknown) => isRecord(reply) && reply.error === undefined;
+
+export async function updatePlaylist(
+  id: StudioPlaylist["id"],
+  field: "name" | "description" | "videos",
+  value: string | VideoItem[],
+): Promise<boolean> {
+  return done(await call("updatePlayList", "POST", { id, field, value }));
+}
+
+export async function addVideosToPlaylist(id: StudioPlaylist["id"], videos: string[]): Promise<boolean> {
+  return done(await call("addVideoInPlaylist", "POST", { id, videos }));
+}
+
+export async function removeVideoFromPlaylist(playlistId: StudioPlaylist["id"], videoId: string): Promise<boolean> {
+  return done(await call("removeVideoFromPlaylist", "POST", { playlistId, videoId }));
+}
+
+export async function deletePlaylist(id: StudioPlaylist["id"]): Promise<boolean> {
+  return done(await call("delPlayList", "POST", { id }));
+}
+
+const NewPlaylistReplySchema = v.looseObject({ data: field(IdSchema), message: field(v.string()) });
+
+/** The new playlist's id (absent when refused) and the server's message; undefined when no record came. */
+export async function addPlaylist(
+  name: string,
+  description: string,
+  videos: string[],
+  channelId: string,
+): Promise<v.InferOutput<typeof NewPlaylistReplySchema> | undefined> {
+  const reply = await call("addPlayList", "POST", { name, description, videos, channelId });
+  return isRecord(reply) ? recordOf(NewPlaylistReplySchema, reply, "addPlayList") : undefined;
+}
 
 // The videos page and its uploads.
 

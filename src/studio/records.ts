@@ -1,52 +1,57 @@
 import * as v from "valibot";
+import {
+  CommentItemSchema,
+  IdSchema,
+  MessageReplySchema,
+  PosterSchema,
+  type MessageReply,
+  type VideoItem,
+} from "../core/records";
+import { field } from "../core/validate";
 
 // Records only the studio reads. A field of the wrong kind counts as absent.
 
-const text = () => v.optional(v.fallback(v.optional(v.string()), undefined));
-const id = v.union([v.number(), v.string()]);
-
-export const StudioChannelSchema = v.looseObject({
-  id: v.string(),
-  name: text(),
-  logo: text(),
-  description: text(),
-});
-export type StudioChannel = v.InferOutput<typeof StudioChannelSchema>;
-
-export const StudioPosterSchema = v.looseObject({ xs: text(), sm: text(), md: text(), original: text() });
-
+/** A video of the videos page: its state is shown as it comes, also one the client does not know. */
 export const StudioVideoSchema = v.looseObject({
   id: v.string(),
-  title: text(),
-  description: text(),
-  subtitle: text(),
-  subtitle_date: text(),
-  poster: v.optional(v.fallback(v.optional(v.nullable(StudioPosterSchema)), undefined)),
-  project_id: text(),
-  status: text(),
-  progress: v.optional(v.fallback(v.optional(v.number()), undefined)),
+  title: field(v.string()),
+  description: field(v.string()),
+  subtitle: field(v.string()),
+  subtitle_date: field(v.string()),
+  poster: field(v.nullable(PosterSchema)),
+  project_id: field(v.string()),
+  status: field(v.string()),
+  progress: field(v.number()),
 });
 export type StudioVideo = v.InferOutput<typeof StudioVideoSchema>;
 
 /** A comment of the channel; the studio's own answers carry neither `video_id` nor `user_id`. */
 export const StudioCommentSchema = v.looseObject({
-  id,
-  parent_id: id,
-  user_id: v.optional(v.fallback(v.optional(id), undefined)),
-  userName: text(),
-  userAvatar: text(),
-  text: v.string(),
-  createdAt: v.string(),
-  video_id: text(),
+  ...CommentItemSchema.entries,
+  user_id: field(IdSchema),
+  video_id: field(v.string()),
 });
 export type StudioComment = v.InferOutput<typeof StudioCommentSchema>;
 
 export const VideoLikeSchema = v.looseObject({ videoId: v.string() });
 export type VideoLike = v.InferOutput<typeof VideoLikeSchema>;
 
-export const ChannelModeratorSchema = v.looseObject({ Name: text(), Phone: text(), Email: text() });
+export const ChannelModeratorSchema = v.looseObject({
+  Name: field(v.string()),
+  Phone: field(v.string()),
+  Email: field(v.string()),
+});
 export type ChannelModerator = v.InferOutput<typeof ChannelModeratorSchema>;
 
-/** A reply that is a record, judged by its notice fields. */
-export const NoticeSchema = v.looseObject({ message: text(), error: v.optional(v.unknown()) });
-export type Notice = v.InferOutput<typeof NoticeSchema>;
+/** A playlist as the studio edits it: its texts always present, its videos in their order. */
+export interface StudioPlaylist {
+  id: number | string;
+  channelId: string;
+  name: string;
+  description: string;
+  videos: VideoItem[];
+}
+
+/** A reply judged by its notice fields. */
+export const NoticeSchema = MessageReplySchema;
+export type Notice = MessageReply;

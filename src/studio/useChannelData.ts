@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { fetchChannelData, type ChannelData } from "./api";
-import type { StudioComment, StudioVideo, VideoLike } from "./records";
+import type { VideoItem } from "../core/records";
+import type { StudioComment, VideoLike } from "./records";
 
 export interface ChannelLists {
   /** Absent until the first reply for the channel came. */
-  videos?: StudioVideo[];
+  videos?: VideoItem[];
   comments: StudioComment[];
   likes: VideoLike[];
   /** Counts every replacement of the lists, so pages built on them start afresh. */

@@ -7,7 +7,8 @@ CREATE TABLE users (
   phone TEXT UNIQUE,
   avatar TEXT NOT NULL DEFAULT '',
   auto_play INTEGER NOT NULL DEFAULT 1,
-  permission_group_id INTEGER NOT NULL DEFAULT 2
+  permission_group_id INTEGER NOT NULL DEFAULT 2,
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 
 CREATE TABLE sessions (

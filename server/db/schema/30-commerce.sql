@@ -13,6 +13,8 @@ CREATE TABLE orders (
   payment_id TEXT,
   created_at TEXT NOT NULL,
   paid_at TEXT,
+  -- Who took the money: the bank (T-Bank) or the card processor.
+  processor TEXT NOT NULL DEFAULT 'tbank' CHECK (processor IN ('tbank', 'card')),
   UNIQUE (user_id, hash)
 );
 
@@ -35,7 +37,8 @@ CREATE TABLE subscriptions (
   next_charge_date TEXT NOT NULL,
   -- Set on cancelling: access lasts until this moment.
   access_until TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  processor TEXT NOT NULL DEFAULT 'tbank' CHECK (processor IN ('tbank', 'card'))
 );
 
 CREATE TABLE cancel_reasons (
