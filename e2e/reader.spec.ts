@@ -96,6 +96,8 @@ test.describe("reader", () => {
     await expect(pageLabel(page)).toHaveText(/^3 из /);
     await page.keyboard.press("ArrowLeft");
     await expect(pageLabel(page)).toHaveText(/^2 из /);
+    // A tap within 300 ms of a swipe is taken for the swipe's own click and ignored.
+    await page.waitForTimeout(350);
     await page.locator(".scroll-button").last().click();
     await page.locator(".scroll-button").last().click();
     await page.keyboard.press("PageDown");
