@@ -214,10 +214,13 @@ export function seedAdmin(db: Db, now: Date): void {
       utcAt(now, 12, 19, 0).toISOString(),
     );
 
-    // Comments on several videos, for the comments list.
-    const videoIds = (db.prepare("SELECT id FROM videos ORDER BY rowid").all() as { id: string }[]).map(
-      (row) => row.id,
-    );
+    // Comments on several videos of the administrator's own science channel, for the comments list; the other
+    // channels' comments are the watch page's and the studio's samples.
+    const videoIds = (
+      db.prepare("SELECT id FROM videos WHERE channel_id = ? ORDER BY rowid").all(seedId("channel:science")) as {
+        id: string;
+      }[]
+    ).map((row) => row.id);
     const comment = db.prepare(
       "INSERT INTO comments (room, parent_id, user_id, text, created_at) VALUES (?, 0, ?, ?, ?)",
     );
@@ -230,12 +233,12 @@ export function seedAdmin(db: Db, now: Date): void {
       [2, novikova, "Лучшая лекция канала."],
     ];
     texts.forEach(([index, user, text], i) =>
-      comment.run(videoIds[index], user, text, utcAt(now, 10 - i, 14, 0).toISOString()),
+      comment.run(videoIds[index % videoIds.length], user, text, utcAt(now, 10 - i, 14, 0).toISOString()),
     );
 
-    // One more moderator, on a channel of the studio's owner.
+    // One more moderator, on the administrator's science channel.
     db.prepare("INSERT INTO channel_moderators (channel_id, user_id, added_at) VALUES (?, ?, ?)").run(
-      seedId("channel:kitchen"),
+      seedId("channel:science"),
       lebedeva,
       utcAt(now, 30, 9, 0).toISOString(),
     );
