@@ -1,7 +1,6 @@
 import fastifyMultipart from "@fastify/multipart";
 import { mkdirSync, unlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { imageKind } from "../account/accountRoutes.ts";
 import { findUser } from "../account/signInRoutes.ts";
 import { normalizeAddress } from "../addresses.ts";
 import { isAdministrator } from "../administrators.ts";
@@ -9,6 +8,7 @@ import type { ApiModule } from "../api/context.ts";
 import type { Db } from "../db/open.ts";
 import { channelInfoRecord, originOf, type ChannelRow } from "../records.ts";
 import { requireUser, type UserRow } from "../session.ts";
+import { readUploadedImage } from "../uploadedImage.ts";
 import { managedChannels, requireManagedChannel } from "./channelAccess.ts";
 import {
   addModerator,
@@ -150,23 +150,9 @@ export const studioApi: ApiModule = (app, { db, staticDir }) => {
     scope.post<{ Querystring: { channelId?: string } }>("/user/uploadLogo", async (request, reply) => {
       const access = requireManagedChannel(db, request, reply, request.query.channelId);
       if (!access) return reply;
-      if (!request.isMultipart()) return reply.code(400).send({ message: "Ожидается файл." });
-      let bytes: Buffer | undefined;
-      for await (const part of request.parts()) {
-        if (part.type === "file" && part.fieldname === "logo" && bytes === undefined) {
-          try {
-            bytes = await part.toBuffer();
-          } catch {
-            return reply.code(413).send({ message: "Файл слишком большой." });
-          }
-        } else if (part.type === "file") {
-          part.file.resume();
-        }
-      }
-      if (!bytes) return reply.code(400).send({ message: "Ожидается файл." });
-      // The declared type and the name are the client's word only: the bytes decide.
-      const kind = imageKind(bytes);
-      if (!kind) return reply.code(415).send({ message: "Файл не является изображением." });
+      const image = await readUploadedImage(request, reply, "logo");
+      if (!image) return reply;
+      const { bytes, kind } = image;
 
       const { channel } = access;
       const path = `/logos/uploaded/${channel.id}-${Date.now()}.${kind}`;
