@@ -43,15 +43,19 @@ test.describe("studio uploads", () => {
   }) => {
     await signIn(USERS.studio);
     // The second chunk waits a while at the service, so that the page's own percentage can be seen.
-    await server.nextUploadPatch("hold", { skip: 1, ms: 6000 });
+    await server.nextUploadPatch("hold", { skip: 1, ms: 12_000 });
     await openVideos(page);
     await upload(page, "Байкал зимой.mp4");
 
+    // The page's own figure, to two decimals where it has them ("47.68", or "68" when it falls on a whole one),
+    // read in the same look as the match: the held chunk ends the transfer a moment later.
     const video = row(page, "Байкал зимой.mp4");
-    await expect(video).toContainText(/Загружается \d+\.\d+%/);
-    const sent = Number((await video.textContent())?.match(/Загружается ([\d.]+)%/)?.[1]);
-    expect(sent).toBeGreaterThan(40);
-    expect(sent).toBeLessThan(100);
+    await expect
+      .poll(async () => {
+        const sent = Number((await video.textContent())?.match(/Загружается (\d+(?:\.\d{1,2})?)%/)?.[1]);
+        return sent > 40 && sent < 100;
+      })
+      .toBe(true);
     await expect(video).toContainText("Нет описания");
     await expectNoSeriousViolations(page);
 
