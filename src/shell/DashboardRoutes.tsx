@@ -23,11 +23,11 @@ function routesOf(rows: RouteRow[], inputs: ShellInputs) {
   return rows.map((row) => <Route key={row.path} path={row.path} element={row.render(inputs)} />);
 }
 
-/** The page area's route table; screens load on first use behind an empty block. */
+/** The page area's route table; screens load on first use behind an invisible busy block. */
 export function DashboardRoutes({ inputs, rows = dashboardRoutes }: { inputs: ShellInputs; rows?: RouteRow[] }) {
   const state = sessionStateOf(inputs);
   return (
-    <Suspense fallback={<Box />}>
+    <Suspense fallback={<Box aria-busy="true" />}>
       <Routes>
         <Route path="/" element={<Navigate to="/video" />} />
         <Route path="/catalog" element={<Navigate to="/video" />} />
