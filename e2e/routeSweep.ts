@@ -117,7 +117,8 @@ export type Check = (
 export function staysReadable(afterMs: number): Check {
   return async (page, quiet) => {
     try {
-      await page.waitForFunction(readable, null, { timeout: 10_000, polling: 100 });
+      // A shell holds its page back until the session is known, which takes a few slow replies in a row.
+      await page.waitForFunction(readable, null, { timeout: 10_000 + 4 * afterMs, polling: 100 });
     } catch {
       return "no readable content";
     }

@@ -9,9 +9,9 @@ import type { ShellInputs } from "./shellInputs";
 const ProtectedRoute = lazy(() => import("./guards").then((m) => ({ default: m.ProtectedRoute })));
 const ProtectedRouteNoAuth = lazy(() => import("./guards").then((m) => ({ default: m.ProtectedRouteNoAuth })));
 
-/** Until the session state is known a guarded path shows an empty page area and neither guard decides. */
+/** Until the session state is known a guarded path shows an empty (busy) page area and neither guard decides. */
 function GuardGate({ guard, state }: { guard: Guard; state: SessionState }) {
-  if (!state.known) return null;
+  if (!state.known) return <Box aria-busy="true" />;
   return guard === "guest" ? (
     <ProtectedRoute user={state.user} redirectTo="/" />
   ) : (
