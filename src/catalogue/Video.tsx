@@ -1,6 +1,4 @@
 import Box from "@mui/material/Box";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { useEffect, useMemo, useState } from "react";
 import { appCookies } from "../core/appCookies";
@@ -8,7 +6,6 @@ import type { LiveStream, VideoItem } from "../core/records";
 import { SITE_URL } from "../core/settings";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import type { ShellInputs } from "../shell/shellInputs";
-import { ACCENT, ON_ACCENT } from "../shell/themes";
 import { getLenta, getLive, getSubscriptionStatus } from "./api";
 import { CollectionsGrid } from "./CollectionsGrid";
 import { LentaGrid } from "./LentaGrid";
@@ -16,6 +13,7 @@ import { onAirOf } from "./liveState";
 import { NewVideosGrid } from "./NewVideosGrid";
 import { PremiumGrid } from "./PremiumGrid";
 import { CatalogueHead } from "./CatalogueHead";
+import { CatalogueTabs } from "./CatalogueTabs";
 import { armFeedRemoval, hasStoredFeed, storeFeed, storedFeed, TAB_COOKIE } from "./feedCache";
 import { catalogueStructuredData } from "./structuredData";
 import { useLivePoll } from "./useLivePoll";
@@ -133,44 +131,7 @@ export default function Video({ auth, user, allVideos, folders, channels, allCon
         id="ScrollableContainerButtons"
         sx={{ position: "sticky", top: 0, zIndex: 5, backgroundColor: "background.paper", py: "8px" }}
       >
-        <Tabs
-          value={known ? tab : false}
-          onChange={(_event, value: string) => choose(value)}
-          variant="scrollable"
-          scrollButtons={false}
-          aria-label="Разделы каталога"
-          slotProps={{ indicator: { sx: { display: "none" } } }}
-          sx={{ minHeight: 36, "& .MuiTabs-flexContainer": { gap: "10px" } }}
-        >
-          {TABS.map((name, index) => {
-            const premium = name === "Премиум";
-            return (
-              <Tab
-                key={name}
-                value={name}
-                label={name}
-                id={`catalogue-tab-${index}`}
-                aria-controls="catalogue-tab-panel"
-                disableRipple
-                sx={{
-                  minHeight: 36,
-                  px: "14px",
-                  py: "6px",
-                  borderRadius: "8px",
-                  textTransform: "none",
-                  fontSize: 14,
-                  fontWeight: 500,
-                  color: "#1f1f1f",
-                  backgroundColor: "#eeeeee",
-                  border: `1px solid ${premium ? ACCENT : "transparent"}`,
-                  "&.Mui-selected": premium
-                    ? { color: ON_ACCENT, backgroundColor: ACCENT }
-                    : { color: "#fff", backgroundColor: "#000" },
-                }}
-              />
-            );
-          })}
-        </Tabs>
+        <CatalogueTabs tabs={TABS} selected={known ? tab : false} onSelect={choose} />
       </Box>
       {known && (
         <Box

@@ -157,7 +157,9 @@ export default function VideoCompact({
 
   // The strip keeps its sideways offset across tabs and visits.
   useLayoutEffect(() => {
-    if (strip.current) strip.current.scrollLeft = storedOffset();
+    // A new strip already sits at 0; setting it anyway would force a style and layout pass mid-render.
+    const offset = storedOffset();
+    if (strip.current && offset !== 0) strip.current.scrollLeft = offset;
   }, [tab, searching]);
 
   useEffect(() => {

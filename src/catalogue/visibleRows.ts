@@ -103,7 +103,11 @@ export function useVisibleRows(cellCount: number) {
   // layout (no ResizeObserver) every row is rendered.
   const visibleHeight = size ? size.height : typeof ResizeObserver === "undefined" ? 0 : window.innerHeight;
   let slice: Omit<RowSlice, "columns" | "rows"> = { first: 0, end: rows, before: 0, after: 0 };
-  if (visibleHeight > 0) {
+  if (!size && typeof ResizeObserver !== "undefined") {
+    // No card before the box is measured (still before the first paint): drawn with a guessed width they
+    // would be drawn again at once, and the measurement would have to lay all of them out.
+    slice = { first: 0, end: 0, before: 0, after: 0 };
+  } else if (visibleHeight > 0) {
     let known = 0;
     for (const height of heights.values()) known += height;
     const estimate = heights.size > 0 ? known / heights.size : ROW_ESTIMATE;

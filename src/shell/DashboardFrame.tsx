@@ -9,6 +9,7 @@ import { Link, useLocation } from "react-router";
 import { DashboardRoutes } from "./DashboardRoutes";
 import { BrandMark, FrameHeaderBar } from "./FrameHeaderBar";
 import { Navbar } from "./Navbar";
+import { QuietSlide } from "./QuietSlide";
 import { isCollapsedPath, navBarPath } from "./navBarPath";
 import type { ShellInputs } from "./shellInputs";
 import { sidebarNavigation } from "./sidebarNavigation";
@@ -35,6 +36,18 @@ function FrameToolbar() {
 }
 
 const NoPageHeader = () => null;
+
+// The kit's phone drawer stays mounted; its slide waits for the first opening before it measures anything.
+const quietDrawers = (theme: Theme): Theme => ({
+  ...theme,
+  components: {
+    ...theme.components,
+    MuiDrawer: {
+      ...theme.components?.MuiDrawer,
+      defaultProps: { ...theme.components?.MuiDrawer?.defaultProps, slots: { transition: QuietSlide } },
+    },
+  },
+});
 
 // The kit draws a group's folding part beside its list item; as a list item itself it keeps the list valid.
 const groupTheme = (outer: Theme): Theme => ({
@@ -72,7 +85,7 @@ export default function DashboardFrame(inputs: ShellInputs) {
   const { pathname } = useLocation();
   const collapsed = isCollapsedPath(pathname);
   const light = useLightTheme();
-  const theme = useMemo(() => frameTheme(light, collapsed), [light, collapsed]);
+  const theme = useMemo(() => quietDrawers(frameTheme(light, collapsed)), [light, collapsed]);
   const router = useDashboardRouter();
   const navigation = sidebarNavigation(inputs.allSavedPlayLists, inputs.allSavedChannels);
 
