@@ -45,6 +45,9 @@ async function expectNoSeriousViolations(page: Page) {
 }
 
 test.describe("comments over the comment socket", () => {
+  // Two viewers' pages and a run of posts, replies and deletions: the longest walk of this file.
+  test.describe.configure({ timeout: 120_000 });
+
   test("two viewers see each other's comments and replies live; markup stays text", async ({ browser, server }) => {
     const annaContext = await browser.newContext();
     const ivanContext = await browser.newContext();
