@@ -198,7 +198,7 @@ test.describe("book shop", () => {
     expect(await scroller.evaluate((node) => node.scrollTop)).toBe(0);
   });
 
-  test("faulty catalogue replies leave the frame and an empty shop", async ({ page, server }) => {
+  test("faulty catalogue replies leave the frame and an empty shop that says why", async ({ page, server }) => {
     const crashes: string[] = [];
     page.on("pageerror", (error) => crashes.push(error.message));
     await page.route("**/api/allbooks", (route) => route.abort(), { times: 1 });
@@ -208,6 +208,7 @@ test.describe("book shop", () => {
       await expect(page.getByRole("combobox", { name: "сортировать" })).toBeVisible();
       await expect(cards(page)).toHaveCount(0);
       await expect(pager(page)).toHaveCount(0);
+      await expect(page.getByText("Не удалось загрузить книги. Попробуйте обновить страницу.")).toBeVisible();
     }
     await page.route("**/api/allbooks", (route) =>
       route.fulfill({ json: [1, "x", null, { Message_ID: 0 }, { NameAlt: "без id" }] }),
@@ -215,6 +216,8 @@ test.describe("book shop", () => {
     await page.goto("/shop");
     await expect(page.getByRole("combobox", { name: "сортировать" })).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
+    // A list came, only none of it was a book.
+    await expect(page.getByText("В магазине пока нет книг.")).toBeVisible();
     expect(crashes).toEqual([]);
   });
 });

@@ -13,7 +13,11 @@ import { validateEmail } from "./validators";
 
 const narrow = (share: string) => ({ width: share, "@media (max-width: 580px)": { width: "70%" } });
 const note = { fontSize: 10, color: NOTE_TEXT, textAlign: "center" } as const;
-const boosty = <span style={{ color: BOOSTY_TEXT }}>{" boosty "}</span>;
+const boosty = (
+  <Box component="span" sx={{ color: BOOSTY_TEXT }}>
+    {" boosty "}
+  </Box>
+);
 
 /** Sign-in for subscribers of the outside creator platform, by the e-mail they used there. */
 export function LoginBoosty() {

@@ -9,6 +9,7 @@ import type { UserCartReply } from "../shell/compactInputs";
 import { useCompactVersion } from "../shell/shellKind";
 import Card from "./Card";
 import { LoadingShopPlaceholder } from "./LoadingShopPlaceholder";
+import { EmptyBox, LOAD_FAILED } from "./shelfParts";
 import { ShopPager } from "./ShopPager";
 import { useShopLoad } from "./shopLoad";
 import { isSortValue, orderBooks, pageOf, SORT_OPTIONS, totalPages, type SortValue } from "./shopOrder";
@@ -67,7 +68,7 @@ export default function Home({ purchasedBooksId, userCart }: HomeProps) {
   const compact = useCompactVersion() !== undefined;
   const dispatch = useAppDispatch();
   const catalogue = useAppSelector((state) => state.BooksReducer.books);
-  const { progress, catalogueSettled } = useShopLoad(catalogue, compact ? userCart : undefined);
+  const { progress, catalogueSettled, catalogueFailed } = useShopLoad(catalogue, compact ? userCart : undefined);
   const [sort, setSort] = useState<SortValue>("value1");
   const [page, setPage] = useState(1);
   const scroller = useRef<HTMLDivElement>(null);
@@ -115,6 +116,11 @@ export default function Home({ purchasedBooksId, userCart }: HomeProps) {
     >
       {compact && <BackButton />}
       <SortRow sort={sort} onSort={setSort} />
+      {catalogue.length === 0 && (
+        <Box sx={{ maxWidth: 600, mx: "auto", px: 2 }}>
+          <EmptyBox>{catalogueFailed ? LOAD_FAILED : "В магазине пока нет книг."}</EmptyBox>
+        </Box>
+      )}
       <Box
         component="section"
         aria-label="Книги"

@@ -34,6 +34,8 @@ export interface ShopLoad {
   signedIn: boolean;
   /** True once the catalogue request has answered, or failed. */
   catalogueSettled: boolean;
+  /** True when the catalogue request brought no list (no reply, an error, a refusal). */
+  catalogueFailed: boolean;
 }
 
 /**
@@ -45,12 +47,14 @@ export function useShopLoad(catalogue: readonly BookItem[], handedCart?: UserCar
   const [progress, setProgress] = useState<ReadingProgressEntry[]>();
   const [signedIn, setSignedIn] = useState(false);
   const [catalogueSettled, setCatalogueSettled] = useState(false);
+  const [catalogueFailed, setCatalogueFailed] = useState(false);
   const requestsCart = handedCart === undefined;
 
   useEffect(() => {
     void (async () => {
+      let books: BookItem[] | undefined;
       try {
-        const books = (await getAllBooks())?.filter(isBookRecord);
+        books = (await getAllBooks())?.filter(isBookRecord);
         if (books) dispatch({ type: "ALL_BOOKS", payload: books });
         setCatalogueSettled(true);
         if (!(await checkAuth())) return;
@@ -66,6 +70,7 @@ export function useShopLoad(catalogue: readonly BookItem[], handedCart?: UserCar
       } catch (error) {
         console.error("Ошибка загрузки книг:", error);
       } finally {
+        setCatalogueFailed(books === undefined);
         setCatalogueSettled(true);
       }
     })();
@@ -78,5 +83,5 @@ export function useShopLoad(catalogue: readonly BookItem[], handedCart?: UserCar
     if (added && added.length > 0) dispatch({ type: "ADD_MULTIPLE_BOOKS", payload: added });
   }, [requestsCart, signedIn, handedCart, catalogue, dispatch]);
 
-  return { progress, signedIn, catalogueSettled };
+  return { progress, signedIn, catalogueSettled, catalogueFailed };
 }

@@ -1,5 +1,5 @@
 import CloseIcon from "@mui/icons-material/Close";
-import { MUTED_TEXT } from "../shell/themes";
+import { MUTED_ON_WHITE } from "../shell/themes";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
@@ -98,7 +98,7 @@ export function ContinueWatchBar({ video, percent, channels, version, onDismiss 
         <Typography sx={{ fontSize: 14, fontWeight: 500 }} noWrap>
           {barTitle(video.title)}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: MUTED_TEXT }} noWrap>
+        <Typography sx={{ fontSize: 12, color: MUTED_ON_WHITE }} noWrap>
           {secondLine}
         </Typography>
       </Box>

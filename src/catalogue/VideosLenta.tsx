@@ -1,5 +1,5 @@
 import Avatar from "@mui/material/Avatar";
-import { MUTED_TEXT } from "../shell/themes";
+import { INVALID_TEXT, MUTED_TEXT } from "../shell/themes";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import LinearProgress from "@mui/material/LinearProgress";
@@ -265,7 +265,7 @@ function premiumRule(admin: boolean): ListRule {
       isStartDatePassed(video.subtitle_date) ? (
         timeAgo(video)
       ) : (
-        <Box component="span" sx={{ color: "#d32f2f" }}>
+        <Box component="span" sx={{ color: INVALID_TEXT }}>
           {formatStartDate(video.subtitle_date ?? "")}
         </Box>
       ),

@@ -10,6 +10,7 @@ import { isFree } from "../core/recordRules";
 import { LoadingVideoPlaceholder } from "../shell/LoadingVideoPlaceholder";
 import { useWideScreen, wideScreenNow } from "../shell/wideScreen";
 import { getPersonalList, type PersonalListPath } from "./api";
+import { MUTED_TEXT } from "../shell/themes";
 
 export interface PersonalListProps {
   auth?: string;
@@ -25,7 +26,6 @@ export interface ListKind {
 
 const STEP = 20;
 const NEAR_END_PX = 25;
-const GREY = "#606060";
 
 /** The grid column shared by the personal lists and the saved playlists. */
 export function ListColumn({ heading, children }: { heading: string; children: React.ReactNode }) {
@@ -100,7 +100,7 @@ export function VideoListPage({ kind, auth, allContinueWatch, channels }: Person
   }
   if (videos === "failed" || videos.length === 0) {
     return (
-      <Typography component="p" sx={{ fontSize: 25, color: GREY, textAlign: "center", mt: 4 }}>
+      <Typography component="p" sx={{ fontSize: 25, color: MUTED_TEXT, textAlign: "center", mt: 4 }}>
         {videos === "failed" ? "Не удалось загрузить список. Попробуйте обновить страницу." : kind.emptyText}
       </Typography>
     );

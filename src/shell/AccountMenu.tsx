@@ -55,7 +55,7 @@ function AccountPicture({ user }: { user: SessionUser }) {
   if (user.Avatar) {
     return <Avatar src={getAvatarSrc(API_BASE, user.Avatar)} alt={user.Name ?? ""} sx={{ width: 32, height: 32 }} />;
   }
-  return <Avatar sx={{ width: 32, height: 32, bgcolor: "#606060" }}>{user.Name?.[0] ?? "A"}</Avatar>;
+  return <Avatar sx={{ width: 32, height: 32, bgcolor: "#606060", color: "#fff" }}>{user.Name?.[0] ?? "A"}</Avatar>;
 }
 
 /** The account button and, for a signed-in user, the menu with greeting, preferences, pages and sign-out. */

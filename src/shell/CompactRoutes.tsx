@@ -19,7 +19,7 @@ function routesOf(rows: CompactRouteRow[], inputs: CompactInputs) {
 /** The compact shell's routes. Its loading gate has settled `auth` before the guards first decide. */
 export function CompactRoutes({ inputs, rows = compactRoutes }: { inputs: CompactInputs; rows?: CompactRouteRow[] }) {
   return (
-    <Suspense fallback={<Box />}>
+    <Suspense fallback={<Box aria-busy="true" />}>
       <Routes>
         <Route path="/" element={<Navigate to="/video" />} />
         <Route path="/catalog" element={<Navigate to="/video" />} />

@@ -9,9 +9,9 @@ import type { ShellInputs } from "./shellInputs";
 const ProtectedRoute = lazy(() => import("./guards").then((m) => ({ default: m.ProtectedRoute })));
 const ProtectedRouteNoAuth = lazy(() => import("./guards").then((m) => ({ default: m.ProtectedRouteNoAuth })));
 
-/** Until the session state is known a guarded path shows an empty page area and neither guard decides. */
+/** Until the session state is known a guarded path shows an empty (busy) page area and neither guard decides. */
 function GuardGate({ guard, state }: { guard: Guard; state: SessionState }) {
-  if (!state.known) return null;
+  if (!state.known) return <Box aria-busy="true" />;
   return guard === "guest" ? (
     <ProtectedRoute user={state.user} redirectTo="/" />
   ) : (
@@ -23,11 +23,11 @@ function routesOf(rows: RouteRow[], inputs: ShellInputs) {
   return rows.map((row) => <Route key={row.path} path={row.path} element={row.render(inputs)} />);
 }
 
-/** The page area's route table; screens load on first use behind an empty block. */
+/** The page area's route table; screens load on first use behind an invisible busy block. */
 export function DashboardRoutes({ inputs, rows = dashboardRoutes }: { inputs: ShellInputs; rows?: RouteRow[] }) {
   const state = sessionStateOf(inputs);
   return (
-    <Suspense fallback={<Box />}>
+    <Suspense fallback={<Box aria-busy="true" />}>
       <Routes>
         <Route path="/" element={<Navigate to="/video" />} />
         <Route path="/catalog" element={<Navigate to="/video" />} />

@@ -18,7 +18,10 @@ export function registerCompactWorker(): void {
   if (!import.meta.env.PROD || !container) return;
   const register = () => {
     container.register(SERVICE_WORKER_URL, { scope: "/" }).then(
-      (registration) => skipWaitingWhenInstalled(registration, container),
+      // Some hosts (automation that blocks workers) resolve without a registration.
+      (registration: ServiceWorkerRegistration | undefined) => {
+        if (registration) skipWaitingWhenInstalled(registration, container);
+      },
       () => undefined,
     );
   };

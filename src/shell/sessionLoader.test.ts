@@ -133,6 +133,19 @@ describe("session loader run", () => {
     expect(error).toHaveBeenCalled();
   });
 
+  it("'Too Many Requests' before the sign-in is applied still lets the guards know who is signed in", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { events, inputs } = await load({
+      ...SIGNED_IN_REPLIES,
+      "user/permissions": () => {
+        throw new Error("Too Many Requests");
+      },
+    });
+    expect(events).toEqual(["check-auth", "user/getSessionUser", "user/permissions"]);
+    expect(inputs).toMatchObject({ user: ANNA, auth: "anna@x.ru" });
+    expect(inputs.permissions).toBeUndefined();
+  });
+
   it("replies that are not lists leave their inputs as they were", async () => {
     const start: Partial<LoadedInputs> = {
       permissions: [{ permission_group: 1 }],

@@ -52,6 +52,8 @@ export async function runSessionLoader(run: LoaderRun): Promise<void> {
     (error: unknown) => console.error("Error loading version info:", error),
   );
 
+  // Known once the session reply came; a refused request later must not leave the guards undecided.
+  let signedInAs: string | undefined;
   try {
     // Each await may hand the page to a newer run; from then on this one must not touch the inputs.
     const step = async (path: string): Promise<unknown> => {
@@ -67,11 +69,11 @@ export async function runSessionLoader(run: LoaderRun): Promise<void> {
     apply({ user: sessionUser });
 
     if (sessionUser.error === undefined) {
+      signedInAs = authOf(sessionUser);
       const permissions = listOf(PermissionEntrySchema, await step("user/permissions"), "permissions");
       if (permissions) apply({ permissions });
       dispatch({ type: "AUTOPLAY", payload: Boolean(sessionUser.autoPlay) });
-      const auth = authOf(sessionUser);
-      if (auth) apply({ auth });
+      if (signedInAs) apply({ auth: signedInAs });
       const playlists = listOf(PlaylistItemSchema, await step("allSavedPlayLists"), "saved playlists");
       if (playlists) apply({ allSavedPlayLists: playlists });
       const channels = listOf(ChannelInfoSchema, await step("user/allSavedChannels"), "saved channels");
@@ -104,6 +106,7 @@ export async function runSessionLoader(run: LoaderRun): Promise<void> {
   } catch (error) {
     if (error === ABANDONED) return;
     console.error("Загрузка данных сессии прервана:", error);
+    if (signedInAs && isCurrent()) apply({ auth: signedInAs });
   }
 }
 

@@ -19,17 +19,27 @@ export const steadyHoverText = { "&:hover": { color: "inherit" } } as const;
 export const ACCENT_TEXT = "#c44500";
 
 // Text colours on white, each deepened where its usual shade falls short of a 4.5:1 contrast.
-/** A text colour with its lighter shade for the dark theme's black page (4.5:1 on either). */
-const onEither = (light: string, dark: string) => (theme: Theme) => (theme.palette.mode === "dark" ? dark : light);
+/**
+ * A colour with its lighter shade for the dark theme, for `sx` values. The dark shades keep 4.5:1 on the
+ * black page and on the dark theme's raised surfaces (dialogs, menus) as well.
+ */
+export const onEither = (light: string, dark: string) => (theme: Theme) =>
+  theme.palette.mode === "dark" ? dark : light;
 export const LINK_TEXT = onEither("#0062cc", "#6ea8fe");
-export const VALID_TEXT = "#2e7d32";
-export const INVALID_TEXT = "#d32f2f";
-export const NOTE_TEXT = "#117a8b";
+export const VALID_TEXT = onEither("#2e7d32", "#81c784");
+export const INVALID_TEXT = onEither("#d32f2f", "#ff7961");
+export const NOTE_TEXT = onEither("#117a8b", "#3fb6c9");
 export const HINT_TEXT = onEither("#6c757d", "#adb5bd");
+/** The grey of a card's second line on a surface that stays white in both themes. */
+export const MUTED_ON_WHITE = "#606060";
 /** The grey of a card's second line (channel, age). */
-export const MUTED_TEXT = onEither("#606060", "#aaaaaa");
+export const MUTED_TEXT = onEither(MUTED_ON_WHITE, "#aaaaaa");
 /** The creator platform's orange where its name shows in running text. */
-export const BOOSTY_TEXT = "#b84d0e";
+export const BOOSTY_TEXT = onEither("#b84d0e", "#ff8a50");
+/** The rounded grey field behind the watch page's actions. */
+export const PILL_FILL = onEither("#f1f1f1", "#272727");
+/** The accent's lighter shade where the dark theme puts accent text on a tint of the accent. */
+const ACCENT_ON_DARK = "#ff8a50";
 
 /** Filled dark buttons (a screen's secondary actions); white text. */
 export const darkButton = {
@@ -49,12 +59,24 @@ export function useLightTheme(): boolean {
 }
 
 /**
+ * The accent as the kit's primary colour. In the dark theme its darker shade is the light one: the kit
+ * paints chosen sidebar entries' text in it, on a tint of the accent over the black page.
+ */
+function accentPalette(dark: boolean): ThemeOptions["palette"] {
+  return {
+    mode: dark ? "dark" : "light",
+    primary: { main: ACCENT, contrastText: ON_ACCENT, ...(dark ? { dark: ACCENT_ON_DARK } : {}) },
+  };
+}
+
+/**
  * Fields outlined in the accent colour and accent-filled buttons with dark text, shared by every theme of the
- * client. On white, accent-coloured text (a focused label, an outlined or text button) takes the deeper shade.
+ * client. Accent-coloured text (a focused label, an outlined or text button) takes a deeper shade on white and a
+ * lighter one on black.
  */
 function accentControls(dark: boolean, disabledBackground: string): Components<Theme> {
   const darkText = dark ? { color: "#fff" } : {};
-  const accentText = dark ? ACCENT : ACCENT_TEXT;
+  const accentText = dark ? ACCENT_ON_DARK : ACCENT_TEXT;
   return {
     MuiTextField: { defaultProps: { variant: "outlined", size: "small" } },
     MuiOutlinedInput: {
@@ -112,6 +134,33 @@ function topBars(dark: boolean): Components<Theme> {
   };
 }
 
+/**
+ * The kit lightens raised dark surfaces with a translucent gradient, which hides their real colour from
+ * contrast checks; solid shades of the same steps take its place.
+ */
+function darkSurfaces(dark: boolean): Components<Theme> {
+  if (!dark) return {};
+  return {
+    MuiPaper: {
+      styleOverrides: {
+        root: {
+          backgroundImage: "none",
+          variants: [
+            {
+              props: ({ elevation = 1, variant }) => variant !== "outlined" && elevation > 0,
+              style: { backgroundColor: "#1e1e1e" },
+            },
+            {
+              props: ({ elevation = 1, variant }) => variant !== "outlined" && elevation >= 8,
+              style: { backgroundColor: "#272727" },
+            },
+          ],
+        },
+      },
+    },
+  };
+}
+
 // Media queries answer on the first render: a layout drawn for the wrong width and redrawn after
 // the first effects moves everything already on screen.
 const FIRST_RENDER_MEDIA: Components<Theme> = { MuiUseMediaQuery: { defaultProps: { noSsr: true } } };
@@ -120,8 +169,13 @@ const FIRST_RENDER_MEDIA: Components<Theme> = { MuiUseMediaQuery: { defaultProps
 export function shellTheme(light: boolean): Theme {
   const dark = !light;
   const options: ThemeOptions = {
-    palette: { mode: dark ? "dark" : "light", primary: { main: ACCENT, contrastText: ON_ACCENT } },
-    components: { ...FIRST_RENDER_MEDIA, ...accentControls(dark, dark ? "#797979" : "#f1f1f1"), ...topBars(dark) },
+    palette: accentPalette(dark),
+    components: {
+      ...FIRST_RENDER_MEDIA,
+      ...accentControls(dark, dark ? "#797979" : "#f1f1f1"),
+      ...topBars(dark),
+      ...darkSurfaces(dark),
+    },
   };
   if (light) options.typography = { fontFamily: "Roboto, sans-serif" };
   return createTheme(options);
@@ -134,13 +188,14 @@ const PHONE_EVERYWHERE = { values: { xs: 0, sm: 60000, md: 120000, lg: 180000, x
 export function frameTheme(light: boolean, collapsed: boolean): Theme {
   const dark = !light;
   return createTheme({
-    palette: { mode: dark ? "dark" : "light", primary: { main: ACCENT, contrastText: ON_ACCENT } },
+    palette: accentPalette(dark),
     typography: { fontFamily: "Roboto, sans-serif" },
     ...(collapsed ? { breakpoints: PHONE_EVERYWHERE } : {}),
     components: {
       ...FIRST_RENDER_MEDIA,
       ...accentControls(dark, dark && !collapsed ? "#797979" : "#f1f1f1"),
       ...topBars(dark),
+      ...darkSurfaces(dark),
       MuiDrawer: {
         defaultProps: {
           // The sliding sidebar is a dialog and needs a name; the docked ones are not.
@@ -150,6 +205,19 @@ export function frameTheme(light: boolean, collapsed: boolean): Theme {
         },
       },
     },
+  });
+}
+
+/**
+ * The light theme's controls for a surface that stays light in the dark theme too (the comments box), with
+ * the enclosing theme's breakpoints and font.
+ */
+export function lightSurfaceTheme(outer: Theme): Theme {
+  return createTheme({
+    palette: accentPalette(false),
+    typography: { fontFamily: outer.typography.fontFamily },
+    breakpoints: { values: outer.breakpoints.values },
+    components: { ...FIRST_RENDER_MEDIA, ...accentControls(false, "#f1f1f1"), ...topBars(false) },
   });
 }
 

@@ -30,6 +30,7 @@ import { metaDescription, scriptJson, videoStructuredData } from "./pageHead";
 import { Paywall } from "./Paywall";
 import VideoComments from "./VideoComments";
 import { useWideScreen } from "../shell/wideScreen";
+import { LightSurface } from "../shell/LightSurface";
 
 const OneVideoLenta = lazy(() => import("./OneVideoLenta"));
 const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
@@ -265,13 +266,16 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
     <>
       <OneVideoActions auth={auth} id={shownId} />
       <Box ref={audioArea} sx={{ my: 1 }}>
-        <OneVideoAudioPlayer
-          url={shownId}
-          auth={auth}
-          activeUserSubscription={activePlan}
-          free={free}
-          duration={video.duration ?? 0}
-        />
+        {/* The audio player and the comments box keep their light background in the dark theme. */}
+        <LightSurface>
+          <OneVideoAudioPlayer
+            url={shownId}
+            auth={auth}
+            activeUserSubscription={activePlan}
+            free={free}
+            duration={video.duration ?? 0}
+          />
+        </LightSurface>
       </Box>
     </>
   );
@@ -341,7 +345,9 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
       <Box sx={{ display: "flex", gap: "20px", maxWidth: isMobile ? 1400 : 1700, mx: "auto", width: "100%" }}>
         <Box ref={column} sx={{ flex: 1, minWidth: 0, height: "95vh", overflowY: "auto", px: { xs: 1, sm: 2 } }}>
           {card}
-          <VideoComments auth={auth} id={shownId} user={sessionUser} />
+          <LightSurface>
+            <VideoComments auth={auth} id={shownId} user={sessionUser} />
+          </LightSurface>
         </Box>
         {wide && (
           <Suspense fallback={null}>

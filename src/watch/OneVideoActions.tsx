@@ -12,11 +12,12 @@ import DialogContentText from "@mui/material/DialogContentText";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import type { MessageReply } from "../core/records";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import { ShareDialog } from "../shell/ShareDialog";
+import { MUTED_TEXT, PILL_FILL } from "../shell/themes";
 import { fetchReactionCounts, fetchSavedVideo, saveVideo, sendReaction, unsaveVideo } from "./api";
 
 interface Props {
@@ -39,8 +40,8 @@ const NONE: Reaction = { likeCount: 0, dislikeCount: 0, liked: false, disliked: 
 const refused = (reply: MessageReply | undefined) =>
   reply === undefined || reply.message !== undefined || reply.error !== undefined;
 
-const pill = { display: "flex", alignItems: "center", bgcolor: "#f1f1f1", borderRadius: "999px", height: 40 } as const;
-const count = { fontSize: 14, color: "#606060", mx: 0.5 } as const;
+const pill = { display: "flex", alignItems: "center", bgcolor: PILL_FILL, borderRadius: "999px", height: 40 } as const;
+const count = { fontSize: 14, color: MUTED_TEXT, mx: 0.5 } as const;
 
 export default function OneVideoActions({ auth, id, live = false }: Props) {
   const dispatch = useAppDispatch();
@@ -50,6 +51,7 @@ export default function OneVideoActions({ auth, id, live = false }: Props) {
   const [saved, setSaved] = useState(false);
   const [shareOpen, setShareOpen] = useState(false);
   const loadRun = useRef(0);
+  const askId = useId();
 
   useEffect(() => {
     if (!auth) return;
@@ -169,9 +171,15 @@ export default function OneVideoActions({ auth, id, live = false }: Props) {
 
       <ShareDialog open={shareOpen} onClose={() => setShareOpen(false)} />
 
-      <Dialog open={modalOpen} onClose={() => dispatch({ type: "openModalForLogin_CHANGE", payload: false })}>
+      <Dialog
+        open={modalOpen}
+        onClose={() => dispatch({ type: "openModalForLogin_CHANGE", payload: false })}
+        aria-labelledby={askId}
+      >
         <DialogContent>
-          <DialogContentText>Понравилось видео? Авторизируйтесь, чтобы выполнить действие.</DialogContentText>
+          <DialogContentText id={askId}>
+            Понравилось видео? Авторизируйтесь, чтобы выполнить действие.
+          </DialogContentText>
         </DialogContent>
         <DialogActions>
           <Button

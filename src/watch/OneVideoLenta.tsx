@@ -9,6 +9,7 @@ import { channelOf, isFree, NO_POSTER } from "../core/recordRules";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import { useInAppLink } from "../catalogue/VideoCard";
 import { PlaylistPanel } from "./PlaylistPanel";
+import { MUTED_TEXT } from "../shell/themes";
 
 interface Props {
   lenta: VideoItem[];
@@ -48,7 +49,7 @@ const badge = {
   pointerEvents: "none",
 } as const;
 
-const grey = { fontSize: 12, color: "#606060" } as const;
+const grey = { fontSize: 12, color: MUTED_TEXT } as const;
 
 /** The column beside the player: the playlist being played, then recommended videos that grow on scroll. */
 export default function OneVideoLenta({ lenta, sub, live = false, id, playlist, channels }: Props) {

@@ -5,6 +5,7 @@ import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Skeleton from "@mui/material/Skeleton";
 import { isMobile } from "../core/device";
+import { PILL_FILL } from "../shell/themes";
 
 /** The outline of the watch page while it loads: player, title, reaction pill and a column of feed cards. */
 export default function OneVideoSkeleton() {
@@ -19,7 +20,7 @@ export default function OneVideoSkeleton() {
           <Skeleton variant="rectangular" sx={{ width: "100%", height: "100%", borderRadius: "20px" }} />
         </Box>
         <Skeleton variant="text" sx={{ width: "60%", height: 30, mt: 1 }} />
-        <Box sx={{ display: "inline-flex", alignItems: "center", bgcolor: "#f1f1f1", borderRadius: "999px", mt: 1 }}>
+        <Box sx={{ display: "inline-flex", alignItems: "center", bgcolor: PILL_FILL, borderRadius: "999px", mt: 1 }}>
           <IconButton disabled aria-label="Нравится">
             <ThumbUpOutlinedIcon />
           </IconButton>

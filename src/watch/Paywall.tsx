@@ -7,6 +7,9 @@ import { Link } from "react-router";
 import { formatDuration } from "../core/display";
 import type { VideoItem } from "../core/records";
 import { posterOf } from "../core/recordRules";
+import { onEither } from "../shell/themes";
+
+const PRICE_NOTE = onEither("#555", "#aaaaaa");
 
 interface Props {
   video: VideoItem;
@@ -89,7 +92,7 @@ export function Paywall({ video, signedIn, hasEarlierSubscriptions, agreed, onAg
           />
         )}
         {signedIn && !hasEarlierSubscriptions && (
-          <Typography sx={{ fontSize: 12, color: "#555" }}>7 дней бесплатно, далее 500 руб. в мес.</Typography>
+          <Typography sx={{ fontSize: 12, color: PRICE_NOTE }}>7 дней бесплатно, далее 500 руб. в мес.</Typography>
         )}
       </Box>
     </Box>

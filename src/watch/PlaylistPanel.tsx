@@ -7,6 +7,7 @@ import { useState } from "react";
 import { Link } from "react-router";
 import { calculateTimeAgo, formatDuration } from "../core/display";
 import type { PlaylistItem } from "../core/records";
+import { MUTED_TEXT } from "../shell/themes";
 
 export const DEFAULT_PLAYLIST_POSTER = "/default-poster.jpg";
 
@@ -105,7 +106,7 @@ export function PlaylistPanel({ playlist }: { playlist: PlaylistItem }) {
               >
                 {video.title}
               </Typography>
-              <Typography sx={{ fontSize: 12, color: "#606060" }}>
+              <Typography sx={{ fontSize: 12, color: MUTED_TEXT }}>
                 {calculateTimeAgo(video.subtitle_date ?? "")}
               </Typography>
             </Box>
