@@ -93,7 +93,6 @@ for (const shell of SHELLS) {
 
     for (const theme of ["light", "dark"] as const) {
       test(`axe finds nothing serious on any route in the ${theme} theme`, async ({ browser, server }) => {
-        test.fixme(theme === "dark", "the dark theme's contrast fixes are not all in yet");
         const samples = await samplesOf(server);
         const paths = shell.paths();
         // Each route once, as the visitor it admits (an open route as the signed-in user, who sees the most).

@@ -64,8 +64,10 @@ export default function OneVideoLenta({ lenta, sub, live = false, id, playlist, 
   const [shown, setShown] = useState(FIRST_BATCH);
   const [loaded, setLoaded] = useState<Record<number, boolean>>({});
 
+  // Back to the top for a new feed. A column never scrolled is there already, and asking it anyway would lay out
+  // the whole page while its cards are still being styled.
   useEffect(() => {
-    box.current?.scrollTo?.({ top: 0 });
+    if (lastOffset.current !== 0) box.current?.scrollTo?.({ top: 0 });
   }, [lenta]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
