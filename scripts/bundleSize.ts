@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 // The JavaScript a first visit loads before any screen: the entry and what index.html preloads.
-const LIMIT_KB = Number(process.env.TAVRO_ENTRY_LIMIT_KB ?? 140);
+const LIMIT_KB = Number(process.env.TAVRO_ENTRY_LIMIT_KB ?? 135);
 const dist = "dist";
 const html = readFileSync(join(dist, "index.html"), "utf8");
 const entry = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);

@@ -1,10 +1,10 @@
 import { AppProvider } from "@toolpad/core/AppProvider";
 import Stack from "@mui/material/Stack";
 import { ThemeProvider, type Theme } from "@mui/material/styles";
-import type { NavigationPageItem } from "@toolpad/core/AppProvider";
+import type { Navigation, NavigationPageItem, Router } from "@toolpad/core/AppProvider";
 import { DashboardLayout, DashboardSidebarPageItem, type DashboardHeaderProps } from "@toolpad/core/DashboardLayout";
 import { PageContainer } from "@toolpad/core/PageContainer";
-import { createContext, useContext, useMemo } from "react";
+import { createContext, memo, useContext, useMemo } from "react";
 import { Link, useLocation } from "react-router";
 import { DashboardRoutes } from "./DashboardRoutes";
 import { BrandMark, FrameHeaderBar } from "./FrameHeaderBar";
@@ -80,6 +80,44 @@ function FrameHeader(props: DashboardHeaderProps) {
   );
 }
 
+/** The page area: the routes with the shell's current inputs. */
+function FramePage() {
+  const inputs = useContext(FrameInputs);
+  return inputs ? <DashboardRoutes inputs={inputs} /> : null;
+}
+
+/**
+ * The kit's layout with its three sidebars. It changes only with the mode, the theme, the router and the
+ * sidebar's entries; the toolbar and the page read the shell's inputs from the context, so a reply that
+ * comes in redraws them and not the whole layout.
+ */
+const FrameLayout = memo(function FrameLayout({
+  collapsed,
+  navigation,
+  router,
+  theme,
+}: {
+  collapsed: boolean;
+  navigation: Navigation;
+  router: Router;
+  theme: Theme;
+}) {
+  return (
+    // The mode is the layout's identity: switching it builds layout and page anew.
+    <AppProvider key={collapsed ? "collapsed" : "expanded"} navigation={navigation} router={router} theme={theme}>
+      <DashboardLayout
+        defaultSidebarCollapsed={collapsed}
+        renderPageItem={renderPageItem}
+        slots={{ header: FrameHeader, sidebarFooter: SupportLink }}
+      >
+        <PageContainer maxWidth={false} slots={{ header: NoPageHeader }} sx={{ overflow: "hidden" }}>
+          <FramePage />
+        </PageContainer>
+      </DashboardLayout>
+    </AppProvider>
+  );
+});
+
 /** The dashboard: top bar with logo, title and toolbar, the sidebar, and the page area with the routes. */
 export default function DashboardFrame(inputs: ShellInputs) {
   const { pathname } = useLocation();
@@ -87,22 +125,15 @@ export default function DashboardFrame(inputs: ShellInputs) {
   const light = useLightTheme();
   const theme = useMemo(() => quietDrawers(frameTheme(light, collapsed)), [light, collapsed]);
   const router = useDashboardRouter();
-  const navigation = sidebarNavigation(inputs.allSavedPlayLists, inputs.allSavedChannels);
+  const { allSavedPlayLists, allSavedChannels } = inputs;
+  const navigation = useMemo(
+    () => sidebarNavigation(allSavedPlayLists, allSavedChannels),
+    [allSavedPlayLists, allSavedChannels],
+  );
 
   return (
     <FrameInputs.Provider value={inputs}>
-      {/* The mode is the layout's identity: switching it builds layout and page anew. */}
-      <AppProvider key={collapsed ? "collapsed" : "expanded"} navigation={navigation} router={router} theme={theme}>
-        <DashboardLayout
-          defaultSidebarCollapsed={collapsed}
-          renderPageItem={renderPageItem}
-          slots={{ header: FrameHeader, sidebarFooter: SupportLink }}
-        >
-          <PageContainer maxWidth={false} slots={{ header: NoPageHeader }} sx={{ overflow: "hidden" }}>
-            <DashboardRoutes inputs={inputs} />
-          </PageContainer>
-        </DashboardLayout>
-      </AppProvider>
+      <FrameLayout collapsed={collapsed} navigation={navigation} router={router} theme={theme} />
     </FrameInputs.Provider>
   );
 }

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import { useInAppLink } from "../catalogue/VideoCard";
 import { PlaylistPanel } from "./PlaylistPanel";
 import { MUTED_TEXT } from "../shell/themes";
+import { clampLines } from "../shell/lineClamp";
 
 interface Props {
   lenta: VideoItem[];
@@ -63,8 +64,10 @@ export default function OneVideoLenta({ lenta, sub, live = false, id, playlist, 
   const [shown, setShown] = useState(FIRST_BATCH);
   const [loaded, setLoaded] = useState<Record<number, boolean>>({});
 
+  // Back to the top for a new feed. A column never scrolled is there already, and asking it anyway would lay out
+  // the whole page while its cards are still being styled.
   useEffect(() => {
-    box.current?.scrollTo?.({ top: 0 });
+    if (lastOffset.current !== 0) box.current?.scrollTo?.({ top: 0 });
   }, [lenta]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -161,10 +164,7 @@ export default function OneVideoLenta({ lenta, sub, live = false, id, playlist, 
                     fontSize: 14,
                     fontWeight: 500,
                     lineHeight: 1.3,
-                    display: "-webkit-box",
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: "vertical",
-                    overflow: "hidden",
+                    ...clampLines(2),
                   }}
                 >
                   {video.title}
