@@ -135,13 +135,10 @@ test.describe("frame", () => {
       ["/login", "Вход"],
       ["/shop", "Магазин"],
       ["/searchResults", "Поиск"],
-      ["/myBooks/finished", "Мои книги"],
       ["/video/0a1b-2c", "Видео"],
       ["/about", "О компании"],
       ["/live", "Live"],
-      ["/saved", "Сохранённые"],
       ["/userAgreement", "Соглашение"],
-      ["/playlists", "Плейлисты"],
       ["/channel/abc123/playlist/def456", "Плейлист"],
       ["/channel/ABC123", "Канал"],
       ["/channel/xyz", "Not Found"],
@@ -155,6 +152,9 @@ test.describe("frame", () => {
     await signIn(USERS.ivan);
     await page.goto("/no-such-page");
     for (const [path, expected] of [
+      ["/myBooks/finished", "Мои книги"],
+      ["/saved", "Сохранённые"],
+      ["/playlists", "Плейлисты"],
       ["/subscriptions", "Профиль"],
       ["/basket", "Корзина"],
     ]) {

@@ -170,7 +170,7 @@ function ProfileSkeleton() {
     </Box>
   );
   return (
-    <Box aria-busy="true" aria-label="Загрузка профиля">
+    <Box role="status" aria-busy="true" aria-label="Загрузка профиля">
       <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
         <Skeleton variant="circular" sx={{ width: "25vw", height: "25vw" }} />
         <Skeleton variant="text" width="60%" />

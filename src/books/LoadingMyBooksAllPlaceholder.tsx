@@ -6,7 +6,12 @@ const grey = { backgroundColor: "#e0e0e0", borderRadius: "4px" } as const;
 /** The waiting view of the two book lists: ten shimmering card shapes. */
 export function LoadingMyBooksAllPlaceholder() {
   return (
-    <Box aria-busy="true" aria-label="Загрузка книг" sx={{ display: "flex", flexWrap: "wrap", gap: "20px" }}>
+    <Box
+      role="status"
+      aria-busy="true"
+      aria-label="Загрузка книг"
+      sx={{ display: "flex", flexWrap: "wrap", gap: "20px" }}
+    >
       {Array.from({ length: 10 }, (_, index) => (
         <Box
           key={index}

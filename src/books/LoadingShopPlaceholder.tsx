@@ -8,6 +8,7 @@ const block = (width: number | string, height: number) => ({ width, height, bgco
 export function LoadingShopPlaceholder() {
   return (
     <Box
+      role="status"
       aria-busy="true"
       aria-label="Загрузка книг"
       sx={{ display: "flex", flexDirection: "column", flexWrap: "wrap", gap: "10px", pt: "10%", px: 2 }}

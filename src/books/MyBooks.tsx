@@ -30,7 +30,7 @@ const NARROW = "@media (max-width: 580px)";
 function ShelfSkeleton() {
   const block = (width: number, height: number) => ({ width, height, borderRadius: "8px", ...shimmer });
   return (
-    <Box aria-busy="true" aria-label="Загрузка книг">
+    <Box role="status" aria-busy="true" aria-label="Загрузка книг">
       <Box id="myBooksTop" sx={{ width: "60%", [NARROW]: { width: "100%" }, display: "grid", gap: 2, mb: 3 }}>
         <Box sx={block(250, 400)} />
         <Box sx={{ ...block(200, 40), display: "flex", alignItems: "center", gap: 1, px: 2 }}>

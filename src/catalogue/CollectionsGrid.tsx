@@ -17,7 +17,7 @@ const NEAR_END_PX = 325;
 
 export function CollectionsPlaceholder() {
   return (
-    <Box aria-busy="true" aria-label="Загрузка подборок" sx={{ mt: "10px" }}>
+    <Box role="status" aria-busy="true" aria-label="Загрузка подборок" sx={{ mt: "10px" }}>
       {Array.from({ length: 10 }, (_, row) => (
         <Box key={row} sx={{ mb: "20px" }}>
           <Box sx={{ width: 300, height: 24, borderRadius: "4px", mb: "10px", ...shimmer }} />

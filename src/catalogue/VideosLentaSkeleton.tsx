@@ -9,7 +9,7 @@ const bar = (width: string, height: number) => ({ width, height, borderRadius: "
 export function VideosLentaSkeleton({ count }: { count: number }) {
   const first = useCompactVersion() === 1;
   return (
-    <Box aria-busy="true" aria-label="Загрузка видео" sx={{ maxHeight: "90vh", overflowY: "auto" }}>
+    <Box role="status" aria-busy="true" aria-label="Загрузка видео" sx={{ maxHeight: "90vh", overflowY: "auto" }}>
       {Array.from({ length: count }, (_, index) => (
         <Card
           key={index}

@@ -17,6 +17,7 @@ const bar = (width: string, height: number) => ({ width, height, borderRadius: "
 export function LoadingVideoPlaceholder({ count }: { count: number }) {
   return (
     <Box
+      role="status"
       aria-busy="true"
       aria-label="Загрузка видео"
       sx={{

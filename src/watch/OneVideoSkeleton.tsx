@@ -11,6 +11,7 @@ import { PILL_FILL } from "../shell/themes";
 export default function OneVideoSkeleton() {
   return (
     <Box
+      role="status"
       aria-busy="true"
       aria-label="Загрузка видео"
       sx={{ display: "flex", gap: "20px", maxWidth: isMobile ? 1400 : 1700, mx: "auto", width: "100%" }}
