@@ -1,7 +1,8 @@
-import { devices, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expectNoSeriousViolations } from "./a11y";
 import { expect, test, USERS } from "./fixtures";
 import type { StandIn } from "./standIn";
+import { PHONE_OPTIONS } from "./devices";
 
 // The panel draws large tables; on a busy machine its longer tests need more than the default time.
 test.describe.configure({ timeout: 60_000 });
@@ -446,14 +447,7 @@ for (const [zone, timezoneId] of [
 }
 
 test.describe("on a phone", () => {
-  const phone = devices["Pixel 7"];
-  test.use({
-    userAgent: phone.userAgent,
-    viewport: phone.viewport,
-    deviceScaleFactor: phone.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
+  test.use(PHONE_OPTIONS);
 
   test("the compact shell's row hands its channel list to the scheduled cards", async ({ page, signIn }) => {
     await openAdmin(page, signIn);

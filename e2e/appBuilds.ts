@@ -24,19 +24,29 @@ export default function buildExtraApps(): void {
   for (const { dir, env } of Object.values(BUILDS)) {
     const index = join(dir, "index.html");
     if (existsSync(index) && statSync(index).mtimeMs >= statSync(main).mtimeMs) continue;
-    execFileSync(
-      process.execPath,
-      [
-        join(root, "node_modules", "vite", "bin", "vite.js"),
-        "build",
-        "--bypass-lock",
-        "--logLevel",
-        "warn",
-        "--emptyOutDir",
-        "--outDir",
-        dir,
-      ],
-      { cwd: root, env: { ...process.env, ...env }, stdio: "inherit" },
-    );
+    viteBuild(dir, env, "warn");
   }
+}
+
+/** Builds the client into `outDir` with these settings added to the environment. */
+export function viteBuild(outDir: string, env: Record<string, string>, logLevel: "warn" | "error"): void {
+  execFileSync(
+    process.execPath,
+    [
+      join(root, "node_modules", "vite", "bin", "vite.js"),
+      "build",
+      "--bypass-lock",
+      "--logLevel",
+      logLevel,
+      "--emptyOutDir",
+      "--outDir",
+      outDir,
+    ],
+    // Quiet builds keep only what they write to stderr.
+    {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: logLevel === "error" ? ["ignore", "ignore", "pipe"] : "inherit",
+    },
+  );
 }

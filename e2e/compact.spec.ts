@@ -3,16 +3,10 @@ import { expectNoSeriousViolations as expectAccessible } from "./a11y";
 import type { AppBuild } from "./appBuilds";
 import { expect, test, USERS } from "./fixtures";
 import type { StandIn } from "./standIn";
+import { PHONE_OPTIONS } from "./devices";
 
 // A phone: under the "auto" setting the device detector gives it the compact shell's second version.
-const phone = devices["Pixel 7"];
-test.use({
-  userAgent: phone.userAgent,
-  viewport: phone.viewport,
-  deviceScaleFactor: phone.deviceScaleFactor,
-  isMobile: true,
-  hasTouch: true,
-});
+test.use(PHONE_OPTIONS);
 
 const MARKER = "YmoRifLtYNWaH7EkHqClJ";
 const VISITOR_RUN = ["check-auth", "user/getSessionUser", "logout", "logout", "allVideos", "allProjects"];

@@ -1,8 +1,9 @@
-import { devices, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expectNoSeriousViolations } from "./a11y";
 import type { AppBuild } from "./appBuilds";
 import { expect, test, USERS } from "./fixtures";
 import type { StandIn } from "./standIn";
+import { PHONE_OPTIONS } from "./devices";
 
 // The dark theme on the screens whose colours came from shared shades that only suited white: each must
 // pass axe (contrast above all) with the content that carries those shades on screen.
@@ -52,15 +53,6 @@ const accountDetails: Screen = {
   who: "ivan",
   path: () => "/myDetails",
   ready: (page) => page.getByText("Адрес электронной почты введен корректно"),
-};
-
-const PHONE = devices["Pixel 7"];
-const PHONE_OPTIONS = {
-  userAgent: PHONE.userAgent,
-  viewport: PHONE.viewport,
-  deviceScaleFactor: PHONE.deviceScaleFactor,
-  isMobile: true,
-  hasTouch: true,
 };
 
 const SHELLS: { shell: string; build: AppBuild; phone: boolean; screens: Screen[] }[] = [

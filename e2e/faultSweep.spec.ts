@@ -8,7 +8,6 @@ import {
   axeClean,
   DESKTOP_OPTIONS,
   groups,
-  PHONE_OPTIONS,
   pool,
   routesFor,
   samplesOf,
@@ -16,6 +15,7 @@ import {
   walk,
   type Who,
 } from "./routeSweep";
+import { PHONE_OPTIONS } from "./devices";
 
 // Every route of both shells, as a guest and signed in, under every kind of faulty reply on every API
 // call but the session pair: the page keeps its frame and shows text or a state of its screen, and

@@ -1,8 +1,9 @@
-import { devices, type BrowserContext, type Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { seedId } from "../server/db/seed.ts";
 import { expectNoSeriousViolations } from "./a11y";
 import { expect as baseExpect, test, USERS } from "./fixtures";
 import type { FaultMode, StandIn } from "./standIn";
+import { PHONE_OPTIONS } from "./devices";
 
 // Each test opens several pages and sockets; on a busy machine the defaults run out before the app does.
 test.describe.configure({ timeout: 90_000 });
@@ -313,14 +314,7 @@ test.describe("ways into the live page", () => {
 });
 
 test.describe("live page in the compact shell on a phone", () => {
-  const phone = devices["Pixel 7"];
-  test.use({
-    userAgent: phone.userAgent,
-    viewport: phone.viewport,
-    deviceScaleFactor: phone.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
+  test.use(PHONE_OPTIONS);
 
   test("the teaser opens the page; a subscriber gets the player on top and switches chat and feed", async ({
     page,
@@ -335,7 +329,7 @@ test.describe("live page in the compact shell on a phone", () => {
     await expect(player(page)).toHaveAttribute("src", new RegExp(`/embed/${STREAM}\\?`));
     const box = await page.locator(".video-container").boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0 });
-    expect(box!.width).toBeCloseTo(phone.viewport.width, 0);
+    expect(box!.width).toBeCloseTo(PHONE_OPTIONS.viewport.width, 0);
     await expect(chat(page).getByLabel("Введите ваш комментарий")).toBeVisible();
     await expectNoSeriousViolations(page);
 

@@ -1,9 +1,9 @@
-import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { devices, type Page } from "@playwright/test";
 import { pngSize } from "../src/pwa/build/siteImages";
+import { viteBuild } from "./appBuilds";
 import { expect, test } from "./fixtures";
 import { StandIn } from "./standIn";
 
@@ -16,19 +16,7 @@ function buildVariant(name: string, env: Record<string, string>): string {
   const parent = join(root, "var", "e2e-builds");
   mkdirSync(parent, { recursive: true });
   const outDir = mkdtempSync(join(parent, `${name}-`));
-  execFileSync(
-    process.execPath,
-    [
-      join(root, "node_modules", "vite", "bin", "vite.js"),
-      "build",
-      "--bypass-lock",
-      "--logLevel",
-      "error",
-      "--outDir",
-      outDir,
-    ],
-    { cwd: root, env: { ...process.env, ...env }, stdio: ["ignore", "ignore", "pipe"] },
-  );
+  viteBuild(outDir, env, "error");
   return outDir;
 }
 

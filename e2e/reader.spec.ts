@@ -1,7 +1,8 @@
-import { devices, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations } from "./a11y";
 import { expect, test, USERS } from "./fixtures";
 import type { StandIn } from "./standIn";
+import { PHONE_OPTIONS } from "./devices";
 
 const ANNA = 2;
 const BOOK = "evgeniy-onegin";
@@ -326,14 +327,7 @@ test("a page turn on a long chapter reaches the next frame quickly", async ({ pa
 });
 
 test.describe("reader on a phone", () => {
-  const phone = devices["Pixel 7"];
-  test.use({
-    userAgent: phone.userAgent,
-    viewport: phone.viewport,
-    deviceScaleFactor: phone.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
+  test.use(PHONE_OPTIONS);
 
   test("neither bar covers the text, and a swipe turns the page", async ({ page, signIn }) => {
     await signIn(USERS.anna);

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { devices, type Browser, type BrowserContextOptions, type Page } from "@playwright/test";
+import type { Browser, BrowserContextOptions, Page } from "@playwright/test";
 import type { RoutePath } from "../src/shell/routeTable";
 import { USERS } from "./fixtures";
 import type { StandIn } from "./standIn";
@@ -7,14 +7,6 @@ import type { StandIn } from "./standIn";
 // The walking machinery of the route sweep: which paths a visitor reaches, one page load per group of
 // routes with the rest reached through the router, and the checks made on each route.
 
-const PHONE = devices["Pixel 7"];
-export const PHONE_OPTIONS: BrowserContextOptions = {
-  userAgent: PHONE.userAgent,
-  viewport: PHONE.viewport,
-  deviceScaleFactor: PHONE.deviceScaleFactor,
-  isMobile: true,
-  hasTouch: true,
-};
 export const DESKTOP_OPTIONS: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
 
 export type Who = "guest" | "signed in";

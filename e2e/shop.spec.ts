@@ -1,7 +1,8 @@
-import { devices, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expectNoSeriousViolations } from "./a11y";
 import { expect, test, USERS } from "./fixtures";
 import type { StandIn } from "./standIn";
+import { PHONE_OPTIONS } from "./devices";
 
 const IVAN_ID = 3;
 const MARKER = "YmoRifLtYNWaH7EkHqClJ";
@@ -334,14 +335,7 @@ test.describe("book detail view", () => {
 });
 
 test.describe("compact shop on a phone", () => {
-  const phone = devices["Pixel 7"];
-  test.use({
-    userAgent: phone.userAgent,
-    viewport: phone.viewport,
-    deviceScaleFactor: phone.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
+  test.use(PHONE_OPTIONS);
 
   test("lists the books without the sort row and takes the shell's basket", async ({ page, server, signIn }) => {
     const books = await catalogue(server);

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { Navigate, useLocation } from "react-router";
 import { useAppSelector } from "../core/storeHooks";
 import { checkAuth, confirmSignInCode, messageOf, type ConfirmBody } from "./api";
-import { ErrorDialog, useErrorDialog } from "./ErrorDialog";
+import { ErrorDialog, useErrorDialog } from "../shell/ErrorDialog";
 import { loadPage, reloadPage } from "../core/pageLoad";
 import { PinCountdown } from "./PinCountdown";
 import { isEmbeddedSignIn } from "./signInPlace";

@@ -12,7 +12,7 @@ import { useCompactVersion } from "../shell/shellKind";
 import { HINT_TEXT, LINK_TEXT } from "../shell/themes";
 import { AddressStatus } from "./AddressStatus";
 import { isTooManyRequests, requestSignInCode } from "./api";
-import { ErrorDialog, useErrorDialog } from "./ErrorDialog";
+import { ErrorDialog, useErrorDialog } from "../shell/ErrorDialog";
 import { InfoLinks } from "./InfoLinks";
 import { isEmbeddedSignIn } from "./signInPlace";
 import { useBuildInfo } from "./useBuildInfo";

@@ -11,7 +11,7 @@ import { BackButton } from "../shell/BackButton";
 import { useCompactVersion } from "../shell/shellKind";
 import { AddressStatus } from "./AddressStatus";
 import { fetchSessionUser, messageOf, updateInfo } from "./api";
-import { ErrorDialog, useErrorDialog } from "./ErrorDialog";
+import { ErrorDialog, useErrorDialog } from "../shell/ErrorDialog";
 import { loadPage } from "../core/pageLoad";
 import { validateEmail, validatePhone } from "./validators";
 

@@ -28,6 +28,7 @@ import { changeAutoPlay, signOut } from "./accountActions";
 import { AvatarUploadDialog } from "./AvatarUploadDialog";
 import { InfoLinks } from "./InfoLinks";
 import { getHistoryVideos, getLikedVideos, getSavedVideos } from "./profileApi";
+import { clampLines } from "../shell/lineClamp";
 
 export interface ProfileProps {
   user: SessionUser;
@@ -131,10 +132,7 @@ function HistoryCard({ video, progress, channel }: { video: VideoItem; progress:
             fontWeight: 500,
             color: "text.primary",
             textDecoration: "none",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...clampLines(2),
           }}
         >
           {video.title}

@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { AdminTable, type AdminColumn } from "./AdminTable";
 import { postAccessChannel, postChannels, type Action } from "./api";
-import { noticeText } from "./notice";
+import { sendWithNotice } from "./notice";
 import type { AdminChannel, ChannelAccess } from "./records";
 
 const FAILED = "Не удалось выполнить операцию";
@@ -52,20 +52,11 @@ export function ChannelsPanel({
       window.alert("Введите название канала / данные пользователя!");
       return;
     }
-    let reply: Awaited<ReturnType<typeof postAccessChannel>>;
-    try {
-      reply = await postAccessChannel({ userPhoneOrEmail: user, channelNameForPermission: name, action });
-      if (!reply) throw new Error("no reply");
-    } catch (error) {
-      console.error("Ошибка:", error);
-      window.alert(FAILED);
-      return;
-    }
-    if (reply.error !== undefined) {
-      window.alert(noticeText(reply.error));
-      return;
-    }
-    window.alert(noticeText(reply.message));
+    const reply = await sendWithNotice(
+      () => postAccessChannel({ userPhoneOrEmail: user, channelNameForPermission: name, action }),
+      FAILED,
+    );
+    if (!reply) return;
     setChosen("");
     setIdentifier("");
     const granted = reply.newAccess;
@@ -85,20 +76,8 @@ export function ChannelsPanel({
       window.alert("Введите название канала!");
       return;
     }
-    let reply: Awaited<ReturnType<typeof postChannels>>;
-    try {
-      reply = await postChannels({ channelName: name, action });
-      if (!reply) throw new Error("no reply");
-    } catch (error) {
-      console.error("Ошибка:", error);
-      window.alert(FAILED);
-      return;
-    }
-    if (reply.error !== undefined) {
-      window.alert(noticeText(reply.error));
-      return;
-    }
-    window.alert(noticeText(reply.message));
+    const reply = await sendWithNotice(() => postChannels({ channelName: name, action }), FAILED);
+    if (!reply) return;
     setChannelName("");
     const id = reply.id;
     if (action === "add") {

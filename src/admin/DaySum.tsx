@@ -5,22 +5,17 @@ import dayjs, { type Dayjs } from "dayjs";
 import { useState } from "react";
 import { postSumDay } from "./api";
 import { dayStart } from "./statisticsRules";
+import { useSumReply } from "./useSumReply";
 
 /** The sum of payments on one chosen calendar day. */
 export function DaySum() {
   const [day, setDay] = useState<Dayjs>(() => dayjs());
-  const [sum, setSum] = useState(0);
+  const [sum, askSum] = useSumReply();
 
   const choose = async (value: Dayjs | null) => {
     if (!value) return;
     setDay(value);
-    try {
-      const reply = await postSumDay(dayStart(value));
-      if (reply === undefined) throw new Error("the reply is not a number");
-      setSum(reply);
-    } catch (error) {
-      console.error("Ошибка запроса:", error);
-    }
+    await askSum(() => postSumDay(dayStart(value)));
   };
 
   return (

@@ -5,22 +5,18 @@ import { useState } from "react";
 import { postSumPeriod } from "./api";
 import { RangeCalendar, type DayRange } from "./RangeCalendar";
 import { dayEnd, dayStart } from "./statisticsRules";
+import { useSumReply } from "./useSumReply";
 
 /** The sum of payments over a chosen range of days, both included. */
 export function PeriodSum() {
   const [range, setRange] = useState<DayRange>(() => ({ start: dayjs(), end: dayjs() }));
-  const [sum, setSum] = useState(0);
+  const [sum, askSum] = useSumReply();
 
   const change = async (next: DayRange) => {
     setRange(next);
-    if (!next.start || !next.end) return;
-    try {
-      const reply = await postSumPeriod(dayStart(next.start), dayEnd(next.end));
-      if (reply === undefined) throw new Error("the reply is not a number");
-      setSum(reply);
-    } catch (error) {
-      console.error("Ошибка запроса:", error);
-    }
+    const { start, end } = next;
+    if (!start || !end) return;
+    await askSum(() => postSumPeriod(dayStart(start), dayEnd(end)));
   };
 
   return (

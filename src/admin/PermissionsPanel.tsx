@@ -9,7 +9,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { postPermissions, type Action } from "./api";
-import { noticeText } from "./notice";
+import { sendWithNotice } from "./notice";
 import type { PermissionGroup } from "./records";
 
 /** The permission groups, and granting or withdrawing one for a user. */
@@ -24,20 +24,11 @@ export function PermissionsPanel({ groups }: { groups: readonly PermissionGroup[
       window.alert("Заполните оба поля!");
       return;
     }
-    let reply: Awaited<ReturnType<typeof postPermissions>>;
-    try {
-      reply = await postPermissions({ userIdentifier, groupNumber, action });
-      if (!reply) throw new Error("no reply");
-    } catch (error) {
-      console.error("Ошибка:", error);
-      window.alert("Не удалось изменить разрешения");
-      return;
-    }
-    if (reply.error !== undefined) {
-      window.alert(noticeText(reply.error));
-      return;
-    }
-    window.alert(noticeText(reply.message));
+    const reply = await sendWithNotice(
+      () => postPermissions({ userIdentifier, groupNumber, action }),
+      "Не удалось изменить разрешения",
+    );
+    if (!reply) return;
     setIdentifier("");
     setGroup("");
   };

@@ -10,6 +10,7 @@ import { NO_POSTER } from "../core/recordRules";
 import { API_BASE } from "../core/settings";
 import type { ScheduledVideo } from "./records";
 import { isPremiumScheduled } from "./scheduledOrder";
+import { clampLines } from "../shell/lineClamp";
 
 export function ScheduledVideoCard({
   video,
@@ -67,10 +68,7 @@ export function ScheduledVideoCard({
           <Typography
             sx={{
               fontWeight: 500,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...clampLines(2),
               textOverflow: "ellipsis",
             }}
           >

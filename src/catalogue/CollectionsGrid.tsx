@@ -8,6 +8,7 @@ import { posterOf } from "../core/recordRules";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
 import { durationBadge, useInAppLink } from "./VideoCard";
 import { hasShowableTitle } from "./VideoGrid";
+import { clampLines } from "../shell/lineClamp";
 
 const HIDDEN_FOLDERS = new Set(["Одиночные ролики", "Одиночки"]);
 const FIRST_COUNT = 10;
@@ -70,10 +71,7 @@ function CollectionSlide({ video }: { video: VideoItem }) {
             mt: "6px",
             fontSize: 12,
             fontWeight: 700,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...clampLines(2),
             textOverflow: "ellipsis",
           }}
         >

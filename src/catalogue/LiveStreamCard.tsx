@@ -7,6 +7,7 @@ import type { LiveStream } from "../core/records";
 import { NO_POSTER } from "../core/recordRules";
 import { cardSx, useInAppLink } from "./VideoCard";
 import { OnAirBadge } from "./OnAirBadge";
+import { clampLines } from "../shell/lineClamp";
 
 function posterSize(live: LiveStream, size: "xs" | "sm"): string | undefined {
   return typeof live.poster === "object" && live.poster ? live.poster[size] : undefined;
@@ -39,10 +40,7 @@ export function LiveStreamCard({ live }: { live: LiveStream }) {
             sx={{
               fontSize: 15,
               fontWeight: 500,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...clampLines(2),
             }}
           >
             {live.subtitle}

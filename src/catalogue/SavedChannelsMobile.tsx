@@ -7,6 +7,7 @@ import { getLogoSrc } from "../core/display";
 import type { ChannelInfo } from "../core/records";
 import { API_BASE } from "../core/settings";
 import { MUTED_TEXT, steadyHover } from "../shell/themes";
+import { clampLines } from "../shell/lineClamp";
 
 /** The user's saved channels, one row each, leading to the channel's page. */
 export function SavedChannelsMobile({ channels }: { channels: readonly ChannelInfo[] }) {
@@ -32,10 +33,7 @@ export function SavedChannelsMobile({ channels }: { channels: readonly ChannelIn
               sx={{
                 maxWidth: 300,
                 textAlign: "left",
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
+                ...clampLines(2),
               }}
             >
               <Typography component="span" sx={{ fontWeight: 600, display: "block" }}>

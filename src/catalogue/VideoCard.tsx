@@ -12,6 +12,7 @@ import { API_BASE } from "../core/settings";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
 import { ACCENT } from "../shell/themes";
 import { LazyPreviewPlayer } from "./LazyPreviewPlayer";
+import { clampLines } from "../shell/lineClamp";
 
 /** A link the browser offers as such, while a click navigates inside the application. */
 export function useInAppLink() {
@@ -164,10 +165,7 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
               fontSize: titleSize,
               fontWeight: 500,
               maxWidth: 430,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...clampLines(2),
               textOverflow: "ellipsis",
             }}
           >

@@ -20,6 +20,7 @@ import { hasShowableTitle } from "./VideoGrid";
 import { LazyPreviewPlayer } from "./LazyPreviewPlayer";
 import { VideosLentaSkeleton } from "./VideosLentaSkeleton";
 import { compactListLastSent } from "./viewingProgress";
+import { clampLines } from "../shell/lineClamp";
 
 export interface VideosLentaProps {
   videos: readonly VideoItem[];
@@ -142,10 +143,7 @@ const LentaCard = memo(function LentaCard(props: CardProps) {
             sx={{
               fontSize: 15,
               fontWeight: 500,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
+              ...clampLines(2),
             }}
           >
             {video.title}

@@ -8,6 +8,7 @@ import { getLogoSrc } from "../core/display";
 import type { ChannelInfo } from "../core/records";
 import { FALLBACK_LOGO } from "../core/recordRules";
 import { API_BASE } from "../core/settings";
+import { clampLines } from "../shell/lineClamp";
 
 export interface ChannelHeaderProps {
   loading: boolean;
@@ -48,10 +49,7 @@ export function ChannelHeader({ loading, heading, countLine, info, followed, onF
           sx={{
             color: "text.secondary",
             maxWidth: 900,
-            display: "-webkit-box",
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...clampLines(4),
             textOverflow: "ellipsis",
           }}
         >

@@ -1,12 +1,5 @@
-import DeleteOutlineIcon from "@mui/icons-material/DeleteOutline";
 import SendIcon from "@mui/icons-material/Send";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
@@ -14,9 +7,11 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import { checkImageAvailability, getAvatarSrc } from "../core/display";
 import type { SessionUser } from "../core/records";
-import { ADMIN_EMAILS, API_BASE } from "../core/settings";
+import { API_BASE } from "../core/settings";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
+import { ErrorDialog } from "../shell/ErrorDialog";
 import { CommentAvatar } from "../watch/CommentAvatar";
+import { DeleteCommentButton } from "../watch/DeleteCommentButton";
 import { useCommentRoom } from "../watch/commentRoom";
 import type { HeldComment } from "../watch/commentSocket";
 import { useAvatarChecks } from "../watch/useAvatarChecks";
@@ -59,7 +54,6 @@ export default function LiveChatPanel({ id, user, width = 400 }: Props) {
   const wasNearEnd = useRef(true);
   const avatarShown = useAvatarChecks(comments);
   const ownAvatar = useOwnAvatar(user.Avatar);
-  const isAdmin = !!user.Email && ADMIN_EMAILS.includes(user.Email);
   const messages = comments.filter(isTopLevel);
   const count = messages.length;
 
@@ -83,10 +77,6 @@ export default function LiveChatPanel({ id, user, width = 400 }: Props) {
     if (event.key !== "Enter") return;
     event.preventDefault();
     void send();
-  };
-
-  const confirmDelete = (messageId: HeldComment["id"]) => {
-    if (window.confirm("Точно ли вы хотите удалить комментарий?")) void remove(messageId);
   };
 
   return (
@@ -120,30 +110,21 @@ export default function LiveChatPanel({ id, user, width = 400 }: Props) {
             transition: "height 0.5s",
           }}
         >
-          {messages.map((message) => {
-            const mayDelete =
-              isAdmin ||
-              (message.user_id !== undefined && user.id !== undefined && String(message.user_id) === String(user.id));
-            return (
-              <Box component="li" key={message.id} sx={{ display: "flex", alignItems: "center", gap: 1, py: 0.5 }}>
-                <CommentAvatar
-                  name={message.userName}
-                  src={avatarShown(message) ? getAvatarSrc(API_BASE, message.userAvatar) : undefined}
-                />
-                <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, overflowWrap: "anywhere" }}>
-                  <Box component="span" sx={{ fontWeight: "bold" }}>
-                    {`${chatAuthor(message.userName)}: `}
-                  </Box>
-                  {message.text}
-                </Typography>
-                {mayDelete && (
-                  <IconButton aria-label="Удалить комментарий" size="small" onClick={() => confirmDelete(message.id)}>
-                    <DeleteOutlineIcon fontSize="small" sx={{ color: "#f55600" }} />
-                  </IconButton>
-                )}
-              </Box>
-            );
-          })}
+          {messages.map((message) => (
+            <Box component="li" key={message.id} sx={{ display: "flex", alignItems: "center", gap: 1, py: 0.5 }}>
+              <CommentAvatar
+                name={message.userName}
+                src={avatarShown(message) ? getAvatarSrc(API_BASE, message.userAvatar) : undefined}
+              />
+              <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, overflowWrap: "anywhere" }}>
+                <Box component="span" sx={{ fontWeight: "bold" }}>
+                  {`${chatAuthor(message.userName)}: `}
+                </Box>
+                {message.text}
+              </Typography>
+              <DeleteCommentButton comment={message} user={user} onDelete={(messageId) => void remove(messageId)} />
+            </Box>
+          ))}
         </Box>
         <Box
           sx={{
@@ -184,15 +165,7 @@ export default function LiveChatPanel({ id, user, width = 400 }: Props) {
           />
         </Box>
       </Box>
-      <Dialog open={refusal !== undefined} onClose={() => setRefusal(undefined)}>
-        <DialogTitle>Ошибка</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{refusal}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setRefusal(undefined)}>Закрыть</Button>
-        </DialogActions>
-      </Dialog>
+      <ErrorDialog open={refusal !== undefined} text={refusal ?? ""} onClose={() => setRefusal(undefined)} />
     </Box>
   );
 }

@@ -19,6 +19,7 @@ import { NotFound } from "../shell/NotFound";
 import { ShareDialog } from "../shell/ShareDialog";
 import { getOneProject, getPlayList, savePlayList } from "./api";
 import { usePosterTint } from "./posterTint";
+import { clampLines } from "../shell/lineClamp";
 
 export interface PlayListProps {
   auth?: string;
@@ -254,10 +255,7 @@ export default function PlayList({ auth, allSavedPlayLists }: PlayListProps) {
                 sx={{
                   fontSize: 16,
                   maxWidth: 430,
-                  display: "-webkit-box",
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
+                  ...clampLines(2),
                   textOverflow: "ellipsis",
                 }}
               >

@@ -26,6 +26,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useMemo } from "react";
 import type { VideoItem } from "../core/records";
+import { clampLines } from "../shell/lineClamp";
 
 interface ListProps {
   videos: VideoItem[];
@@ -83,10 +84,7 @@ export function PlaylistVideoRow({ video, sortId, index, onDelete }: RowProps) {
         sx={{
           flex: 1,
           fontSize: 13,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
+          ...clampLines(2),
         }}
       >
         {title}

@@ -29,6 +29,7 @@ import {
   searchChannelVideos,
   setVideoOnAir,
 } from "./api";
+import { clampLines } from "../shell/lineClamp";
 
 const POLL_MS = 5000;
 const REFRESH_AFTER_DIALOG_MS = 2000;
@@ -331,10 +332,7 @@ function VideoTitleCell({ video }: { video: StudioVideo }) {
           variant="caption"
           color="text.secondary"
           sx={{
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
+            ...clampLines(2),
             whiteSpace: "normal",
           }}
         >

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import { useInAppLink } from "../catalogue/VideoCard";
 import { PlaylistPanel } from "./PlaylistPanel";
 import { MUTED_TEXT } from "../shell/themes";
+import { clampLines } from "../shell/lineClamp";
 
 interface Props {
   lenta: VideoItem[];
@@ -163,10 +164,7 @@ export default function OneVideoLenta({ lenta, sub, live = false, id, playlist, 
                     fontSize: 14,
                     fontWeight: 500,
                     lineHeight: 1.3,
-                    display: "-webkit-box",
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: "vertical",
-                    overflow: "hidden",
+                    ...clampLines(2),
                   }}
                 >
                   {video.title}

@@ -8,6 +8,7 @@ import { Link } from "react-router";
 import { calculateTimeAgo, formatDuration } from "../core/display";
 import type { PlaylistItem } from "../core/records";
 import { MUTED_TEXT } from "../shell/themes";
+import { clampLines } from "../shell/lineClamp";
 
 export const DEFAULT_PLAYLIST_POSTER = "/default-poster.jpg";
 
@@ -98,10 +99,7 @@ export function PlaylistPanel({ playlist }: { playlist: PlaylistItem }) {
                 sx={{
                   fontSize: 13,
                   fontWeight: 500,
-                  display: "-webkit-box",
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
+                  ...clampLines(2),
                 }}
               >
                 {video.title}

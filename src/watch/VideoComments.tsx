@@ -1,12 +1,6 @@
-import DeleteOutlineIcon from "@mui/icons-material/DeleteOutline";
 import SendIcon from "@mui/icons-material/Send";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import Paper from "@mui/material/Paper";
@@ -15,8 +9,10 @@ import Typography from "@mui/material/Typography";
 import { useRef, useState, type KeyboardEvent } from "react";
 import { calculateTimeAgo, getAvatarSrc } from "../core/display";
 import type { SessionUser } from "../core/records";
-import { ADMIN_EMAILS, API_BASE } from "../core/settings";
+import { API_BASE } from "../core/settings";
+import { ErrorDialog } from "../shell/ErrorDialog";
 import { CommentAvatar } from "./CommentAvatar";
+import { DeleteCommentButton } from "./DeleteCommentButton";
 import { useCommentRoom } from "./commentRoom";
 import type { HeldComment } from "./commentSocket";
 import { getCommentLabel } from "./getCommentLabel";
@@ -39,7 +35,6 @@ export default function VideoComments({ auth, id, user }: Props) {
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const replyField = useRef<HTMLInputElement>(null);
   const avatarShown = useAvatarChecks(comments);
-  const isAdmin = !!user.Email && ADMIN_EMAILS.includes(user.Email);
 
   const send = async (text: string, parentId: HeldComment["id"]) => {
     if (text.trim() === "") return;
@@ -64,10 +59,6 @@ export default function VideoComments({ auth, id, user }: Props) {
     setTimeout(() => replyField.current?.focus(), 200);
   };
 
-  const confirmDelete = (commentId: HeldComment["id"]) => {
-    if (window.confirm("Точно ли вы хотите удалить комментарий?")) void remove(commentId);
-  };
-
   const sendAdornment = (text: string, parentId: HeldComment["id"]) =>
     text.trim() === "" ? undefined : (
       <InputAdornment position="end">
@@ -79,9 +70,6 @@ export default function VideoComments({ auth, id, user }: Props) {
 
   const renderComment = (comment: HeldComment, depth: number) => {
     const replies = comments.filter((other) => !isTopLevel(other) && String(other.parent_id) === String(comment.id));
-    const mayDelete =
-      isAdmin ||
-      (comment.user_id !== undefined && user.id !== undefined && String(comment.user_id) === String(user.id));
     const isTarget = replyTarget !== undefined && String(replyTarget) === String(comment.id);
     return (
       <Box component="li" key={comment.id} sx={{ listStyle: "none", ml: depth === 0 ? 0 : "40px", mt: 1.5 }}>
@@ -103,11 +91,7 @@ export default function VideoComments({ auth, id, user }: Props) {
               {comment.text}
             </Typography>
           </Box>
-          {mayDelete && (
-            <IconButton aria-label="Удалить комментарий" size="small" onClick={() => confirmDelete(comment.id)}>
-              <DeleteOutlineIcon fontSize="small" sx={{ color: "#f55600" }} />
-            </IconButton>
-          )}
+          <DeleteCommentButton comment={comment} user={user} onDelete={(commentId) => void remove(commentId)} />
         </Box>
         {replies.length > 0 && (
           <Box component="ul" sx={{ p: 0, m: 0 }}>
@@ -177,15 +161,7 @@ export default function VideoComments({ auth, id, user }: Props) {
       <Box component="ul" sx={{ p: 0, m: 0 }}>
         {comments.filter(isTopLevel).map((comment) => renderComment(comment, 0))}
       </Box>
-      <Dialog open={refusal !== undefined} onClose={() => setRefusal(undefined)}>
-        <DialogTitle>Ошибка</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{refusal}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setRefusal(undefined)}>Закрыть</Button>
-        </DialogActions>
-      </Dialog>
+      <ErrorDialog open={refusal !== undefined} text={refusal ?? ""} onClose={() => setRefusal(undefined)} />
     </Paper>
   );
 }

@@ -12,7 +12,7 @@ interface Props {
   onClose: () => void;
 }
 
-/** The sign-in and details screens' notice titled "Ошибка". */
+/** A notice titled "Ошибка" with one button to close it. */
 export function ErrorDialog({ open, text, onClose }: Props) {
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="error-dialog-title">
