@@ -285,6 +285,25 @@ test.describe("side feed", () => {
     await page.locator(".RightBoxOneVideo").evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
     await expect.poll(() => cards.count()).toBe(40);
   });
+
+  test("the column's place is kept while its code loads: the player and the title beside it do not move", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1400, height: 900 });
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/OneVideoLenta-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`/video/${FREE}`);
+    const title = page.getByRole("heading", { level: 1 });
+    await expect(title).toBeVisible();
+    const before = await title.boundingBox();
+    release();
+    await expect(page.getByTestId("lenta-card").first()).toBeVisible();
+    expect(await title.boundingBox()).toEqual(before);
+  });
 });
 
 test.describe("watch page", () => {

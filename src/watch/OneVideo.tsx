@@ -350,7 +350,8 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
           </LightSurface>
         </Box>
         {wide && (
-          <Suspense fallback={null}>
+          // The column's place is held while its code comes: the player beside it must not shrink after the paint.
+          <Suspense fallback={<Box aria-hidden sx={{ width: 350, flexShrink: 0 }} />}>
             <OneVideoLenta lenta={feed} sub={subscriber} id={shownId} playlist={playlist} channels={channels} />
           </Suspense>
         )}
