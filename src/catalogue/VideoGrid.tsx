@@ -7,7 +7,7 @@ import { LiveStreamCard } from "./LiveStreamCard";
 import { isOnAir } from "./liveState";
 import { useHoverEffect } from "./useHoverEffect";
 import { VideoCard } from "./VideoCard";
-import { GRID_GAP, useVisibleRows } from "./visibleRows";
+import { gridRowSx, useVisibleRows } from "./visibleRows";
 
 /** The inputs of the feed, premium and new grids. */
 export interface VideoGridInputs {
@@ -98,19 +98,7 @@ export function VideoGrid({ inputs, rule }: { inputs: VideoGridInputs; rule: Gri
     const from = row * slice.columns;
     const to = Math.min(cells, from + slice.columns);
     rows.push(
-      <Box
-        key={row}
-        ref={measureRow}
-        data-row={row}
-        sx={{
-          display: "grid",
-          gap: `${GRID_GAP}px`,
-          gridTemplateColumns: `repeat(${slice.columns}, minmax(0, 1fr))`,
-          justifyItems: "center",
-          alignItems: "start",
-          mb: `${GRID_GAP}px`,
-        }}
-      >
+      <Box key={row} ref={measureRow} data-row={row} sx={gridRowSx(slice.columns)}>
         {Array.from({ length: to - from }, (_, i) => cell(from + i))}
       </Box>,
     );

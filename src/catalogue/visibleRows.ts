@@ -1,6 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from "react";
 
 export const GRID_GAP = 20;
+
+/** The style of one drawn row of a windowed grid: `columns` equal cells, the grid's gap below it too. */
+export function gridRowSx(columns: number) {
+  return {
+    display: "grid",
+    gap: `${GRID_GAP}px`,
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    justifyItems: "center",
+    alignItems: "start",
+    mb: `${GRID_GAP}px`,
+  } as const;
+}
 const MIN_COLUMN = 325;
 const WIDE_VIEWPORT = 2300;
 const ROW_ESTIMATE = 340;

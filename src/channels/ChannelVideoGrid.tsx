@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useCallback, useMemo, useState } from "react";
 import { VideoCard } from "../catalogue/VideoCard";
 import { useHoverEffect } from "../catalogue/useHoverEffect";
-import { GRID_GAP, type RowSlice } from "../catalogue/visibleRows";
+import { gridRowSx, type RowSlice } from "../catalogue/visibleRows";
 import { calculateTimeAgo } from "../core/display";
 import type { Channel, ContinueWatchEntry, VideoItem } from "../core/records";
 import { isFree } from "../core/recordRules";
@@ -45,19 +45,7 @@ export function ChannelVideoGrid({
     const from = row * slice.columns;
     const cells = videos.slice(from, Math.min(videos.length, from + slice.columns));
     rows.push(
-      <Box
-        key={row}
-        ref={measureRow}
-        data-row={row}
-        sx={{
-          display: "grid",
-          gap: `${GRID_GAP}px`,
-          gridTemplateColumns: `repeat(${slice.columns}, minmax(0, 1fr))`,
-          justifyItems: "center",
-          alignItems: "start",
-          mb: `${GRID_GAP}px`,
-        }}
-      >
+      <Box key={row} ref={measureRow} data-row={row} sx={gridRowSx(slice.columns)}>
         {cells.map((video, i) => {
           const index = from + i;
           return (
