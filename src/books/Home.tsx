@@ -8,6 +8,7 @@ import { BackButton } from "../shell/BackButton";
 import type { UserCartReply } from "../shell/compactInputs";
 import { useCompactVersion } from "../shell/shellKind";
 import { cardsPerWindow, useDrawnCount } from "../shell/useDrawnCount";
+import { viewportSize } from "../shell/viewportSize";
 import Card from "./Card";
 import { LoadingShopPlaceholder } from "./LoadingShopPlaceholder";
 import { EmptyBox, LOAD_FAILED } from "./shelfParts";
@@ -84,7 +85,7 @@ export default function Home({ purchasedBooksId, userCart }: HomeProps) {
   const loading = catalogue.length === 0 && !catalogueSettled;
   const drawn = useDrawnCount(
     shown.books.length,
-    cardsPerWindow(BOOK_CARD_HEIGHT, Math.floor(window.innerWidth / 330)),
+    cardsPerWindow(BOOK_CARD_HEIGHT, Math.floor(viewportSize().width / 330)),
   );
   // The place is restored once the whole page of books is drawn, not while its first screen stands alone.
   const onScroll = useScrollMemory(scroller, shown.books.length > 0 && drawn === shown.books.length);

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { memo } from "react";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
 import { cardsPerWindow, useDrawnCount } from "../shell/useDrawnCount";
 
@@ -6,7 +7,7 @@ const GREY = "#d3d3d3";
 const block = (width: number | string, height: number) => ({ width, height, bgcolor: GREY, borderRadius: "4px" });
 
 /** Ten book rows that shimmer while the shop opens. */
-export function LoadingShopPlaceholder() {
+export const LoadingShopPlaceholder = memo(function LoadingShopPlaceholder() {
   const drawn = useDrawnCount(10, cardsPerWindow(196));
   return (
     <Box
@@ -28,4 +29,4 @@ export function LoadingShopPlaceholder() {
       ))}
     </Box>
   );
-}
+});

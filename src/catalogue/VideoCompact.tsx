@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { isIOS } from "../core/device";
 import { appCookies } from "../core/appCookies";
 import type { LiveStream, SessionUser, VideoItem } from "../core/records";
@@ -69,7 +69,7 @@ function TabButton({ name, selected, onSelect }: { name: string; selected: boole
 }
 
 /** The compact shell's video home page. */
-export default function VideoCompact({
+export default memo(function VideoCompact({
   auth,
   allVideos,
   folders,
@@ -304,4 +304,4 @@ export default function VideoCompact({
       )}
     </>
   );
-}
+});

@@ -22,6 +22,7 @@ import { VideosLentaSkeleton } from "./VideosLentaSkeleton";
 import { compactListLastSent } from "./viewingProgress";
 import { clampLines } from "../shell/lineClamp";
 import { cardsPerWindow, useFollowUp } from "../shell/useDrawnCount";
+import { viewportSize } from "../shell/viewportSize";
 
 export interface VideosLentaProps {
   videos: readonly VideoItem[];
@@ -50,8 +51,9 @@ function useWide(kind: Kind): boolean {
 
 /** The cards the first screen holds: a column of 16:9 posters, or rows of cards in the wide grid. */
 function firstScreenCount(wide: boolean): number {
-  if (wide) return cardsPerWindow(300, Math.floor(window.innerWidth / 380));
-  return cardsPerWindow(Math.max(200, (Math.min(window.innerWidth, 600) * 9) / 16) + 76);
+  const { width } = viewportSize();
+  if (wide) return cardsPerWindow(300, Math.floor(width / 380));
+  return cardsPerWindow(Math.max(200, (Math.min(width, 600) * 9) / 16) + 76);
 }
 
 interface CardProps {

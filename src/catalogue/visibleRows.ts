@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from "react";
 import { useFollowUp } from "../shell/useDrawnCount";
+import { viewportSize } from "../shell/viewportSize";
 
 export const GRID_GAP = 20;
 
@@ -105,7 +106,8 @@ export function useVisibleRows(cellCount: number) {
     return () => observer.disconnect();
   }, [box]);
 
-  const columns = columnsFor(size?.width ?? window.innerWidth, size?.viewport ?? window.innerWidth);
+  const viewport = viewportSize();
+  const columns = columnsFor(size?.width ?? viewport.width, size?.viewport ?? viewport.width);
   const [measuredColumns, setMeasuredColumns] = useState(columns);
   if (measuredColumns !== columns) {
     heights.clear();
@@ -116,7 +118,7 @@ export function useVisibleRows(cellCount: number) {
   const reach = useFollowUp(cellCount > 0 && size !== undefined);
   // Before the box is measured its height is taken as the window's; without any
   // layout (no ResizeObserver) every row is rendered.
-  const visibleHeight = size ? size.height : typeof ResizeObserver === "undefined" ? 0 : window.innerHeight;
+  const visibleHeight = size ? size.height : typeof ResizeObserver === "undefined" ? 0 : viewport.height;
   let slice: Omit<RowSlice, "columns" | "rows"> = { first: 0, end: rows, before: 0, after: 0 };
   if (!size && typeof ResizeObserver !== "undefined") {
     // No card before the box is measured (still before the first paint): drawn with a guessed width they

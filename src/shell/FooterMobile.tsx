@@ -6,7 +6,7 @@ import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { isIOS, isMobileOnly } from "../core/device";
 import { useLocation, useNavigate } from "react-router";
 import { getAvatarSrc } from "../core/display";
@@ -40,7 +40,13 @@ function TabAvatar({ user, onProfile }: { user: SessionUser; onProfile: boolean 
 }
 
 /** The fixed bottom tab bar of phone-sized windows. */
-export function FooterMobile({ user, version }: { user: SessionUser; version: CompactVersion }) {
+export const FooterMobile = memo(function FooterMobile({
+  user,
+  version,
+}: {
+  user: SessionUser;
+  version: CompactVersion;
+}) {
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const wideRow = useMediaQuery("(min-width:1100px)");
@@ -117,4 +123,4 @@ export function FooterMobile({ user, version }: { user: SessionUser; version: Co
       </Box>
     </Box>
   );
-}
+});

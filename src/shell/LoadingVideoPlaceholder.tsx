@@ -1,6 +1,8 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
+import { memo } from "react";
 import { cardsPerWindow, useDrawnCount } from "./useDrawnCount";
+import { viewportSize } from "./viewportSize";
 
 /** The light sweep of every loading placeholder. */
 export const shimmer = {
@@ -15,9 +17,9 @@ export const shimmer = {
 
 const bar = (width: string, height: number) => ({ width, height, borderRadius: "4px", background: "#80808047" });
 
-export function LoadingVideoPlaceholder({ count }: { count: number }) {
+export const LoadingVideoPlaceholder = memo(function LoadingVideoPlaceholder({ count }: { count: number }) {
   // Cells of at least 325 px and their 20 px gaps; 200 px posters, their lines and the row gap.
-  const drawn = useDrawnCount(count, cardsPerWindow(280, Math.floor((window.innerWidth + 20) / 345)));
+  const drawn = useDrawnCount(count, cardsPerWindow(280, Math.floor((viewportSize().width + 20) / 345)));
   return (
     <Box
       role="status"
@@ -60,4 +62,4 @@ export function LoadingVideoPlaceholder({ count }: { count: number }) {
       ))}
     </Box>
   );
-}
+});

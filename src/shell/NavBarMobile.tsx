@@ -13,7 +13,7 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { appCookies, SESSION_MARKER_COOKIE } from "../core/appCookies";
 import { calculateTimeAgo, formatDuration } from "../core/display";
@@ -124,7 +124,13 @@ function ResultCard({ video, channels, onOpen }: { video: VideoItem; channels: C
 }
 
 /** The compact shell's fixed top bar: title, basket, bell and the full-screen video search. */
-export function NavBarMobile({ auth, userCart, allVideos, channels, version }: NavBarMobileProps) {
+export const NavBarMobile = memo(function NavBarMobile({
+  auth,
+  userCart,
+  allVideos,
+  channels,
+  version,
+}: NavBarMobileProps) {
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
@@ -316,4 +322,4 @@ export function NavBarMobile({ auth, userCart, allVideos, channels, version }: N
       )}
     </Box>
   );
-}
+});

@@ -40,6 +40,7 @@ describe("cardsPerWindow", () => {
     [300, 0, 823, 3],
   ])("cards of %i px in %i columns, a window %i px high: %i", (height, columns, windowHeight, expected) => {
     Object.defineProperty(window, "innerHeight", { value: windowHeight, configurable: true });
+    window.dispatchEvent(new Event("resize"));
     expect(cardsPerWindow(height, columns)).toBe(expected);
   });
 });

@@ -1,8 +1,9 @@
 import { startTransition, useEffect, useState } from "react";
+import { viewportSize } from "./viewportSize";
 
 /** How many cards at least this tall, in this many columns, one window shows (at least one row). */
 export function cardsPerWindow(minCardHeight: number, columns = 1): number {
-  const rows = Math.max(1, Math.ceil(window.innerHeight / Math.max(1, minCardHeight)));
+  const rows = Math.max(1, Math.ceil(viewportSize().height / Math.max(1, minCardHeight)));
   return Math.max(1, columns) * rows;
 }
 

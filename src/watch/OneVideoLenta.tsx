@@ -11,6 +11,7 @@ import { useInAppLink } from "../catalogue/VideoCard";
 import { PlaylistPanel } from "./PlaylistPanel";
 import { MUTED_TEXT } from "../shell/themes";
 import { clampLines } from "../shell/lineClamp";
+import { cardsPerWindow, useDrawnCount } from "../shell/useDrawnCount";
 
 interface Props {
   lenta: VideoItem[];
@@ -80,6 +81,8 @@ export default function OneVideoLenta({ lenta, sub, live = false, id, playlist, 
   };
 
   const videos = lenta.filter((video) => video.id !== id).slice(0, shown);
+  // Rows of 110 px and their 10 px gaps.
+  const drawn = useDrawnCount(videos.length, cardsPerWindow(120));
 
   return (
     <Box
@@ -101,7 +104,7 @@ export default function OneVideoLenta({ lenta, sub, live = false, id, playlist, 
         Рекомендуемые видео
       </Typography>
       <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
-        {videos.map((video, position) => {
+        {videos.slice(0, drawn).map((video, position) => {
           const free = isFree(video);
           const preview = !mainVideoPlay && autoPlay && hoveredVideoIndex === position && (free || sub) && !live;
           const channel = channelOf(channels, video);

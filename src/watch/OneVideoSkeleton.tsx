@@ -4,11 +4,17 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Skeleton from "@mui/material/Skeleton";
+import { memo } from "react";
 import { isMobile } from "../core/device";
 import { PILL_FILL } from "../shell/themes";
+import { cardsPerWindow, useDrawnCount } from "../shell/useDrawnCount";
+
+const FEED_PLACEHOLDERS = 20;
 
 /** The outline of the watch page while it loads: player, title, reaction pill and a column of feed cards. */
-export default function OneVideoSkeleton() {
+export default memo(function OneVideoSkeleton() {
+  // Rows of 110 px and their 10 px gaps.
+  const drawn = useDrawnCount(FEED_PLACEHOLDERS, cardsPerWindow(120));
   return (
     <Box
       role="status"
@@ -35,7 +41,7 @@ export default function OneVideoSkeleton() {
       </Box>
       <Box className="RightBoxRecommendedVideos" sx={{ flex: 1, height: "95vh", overflow: "hidden", minWidth: 0 }}>
         <Skeleton variant="text" sx={{ width: "40%", height: 30 }} />
-        {Array.from({ length: 20 }, (_, index) => (
+        {Array.from({ length: drawn }, (_, index) => (
           <Box key={index} sx={{ display: "flex", gap: "10px", width: 350, maxWidth: "100%", height: 110, mb: "10px" }}>
             <Skeleton variant="rectangular" width={170} height={110} sx={{ borderRadius: "10px", flexShrink: 0 }} />
             <Box sx={{ flex: 1 }}>
@@ -48,4 +54,4 @@ export default function OneVideoSkeleton() {
       </Box>
     </Box>
   );
-}
+});
