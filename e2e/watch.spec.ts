@@ -259,8 +259,7 @@ test.describe("side feed", () => {
     await page.setViewportSize({ width: 1400, height: 900 });
     await page.goto(`/video/${FREE}`);
     const cards = page.getByTestId("lenta-card");
-    await expect(cards.first()).toBeVisible();
-    expect(await cards.count()).toBe(30);
+    await expect(cards).toHaveCount(30);
     await expect(cards.filter({ hasText: "Пушкин и его время: выпуск 1" }).first()).toHaveCount(0);
 
     // Nothing previews while the main video plays.

@@ -3,7 +3,8 @@ import { INVALID_TEXT, MUTED_TEXT } from "../shell/themes";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import LinearProgress from "@mui/material/LinearProgress";
-import Typography from "@mui/material/Typography";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import type { Theme } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { memo, useMemo, useState, type ReactNode } from "react";
 import { isMobileOnly } from "../core/device";
@@ -15,7 +16,7 @@ import { useInfiniteScroll, useVideosLoading, useVideoVisibilityForAutoPlay } fr
 import type { CompactVersion } from "../shell/compactInputs";
 import { useCompactVersion } from "../shell/shellKind";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
-import { durationBadge, useInAppLink } from "./VideoCard";
+import { useInAppLink } from "./VideoCard";
 import { hasShowableTitle } from "./VideoGrid";
 import { LazyPreviewPlayer } from "./LazyPreviewPlayer";
 import { VideosLentaSkeleton } from "./VideosLentaSkeleton";
@@ -69,6 +70,52 @@ interface CardProps {
   cardRef: (index: number, element: HTMLElement | null) => void;
 }
 
+// The cards' own parts are plain elements with the classes of one stylesheet the list puts on the page:
+// styles worked out for each element of each card would make a feed's arrival a long task.
+const CARD = "tavroLentaCard";
+const cardStyles = (theme: Theme) => {
+  const text = { ...theme.typography.body1, margin: 0 };
+  return {
+    [`.${CARD}-poster`]: { position: "relative", minHeight: 200, backgroundColor: "#d6d6d6" },
+    [`.${CARD}-shimmer`]: { height: 200, ...shimmer },
+    [`.${CARD}-image`]: { display: "block", width: "100%", objectFit: "cover" },
+    [`.${CARD}-image.${CARD}-waiting`]: { display: "none" },
+    [`.${CARD}-image.${CARD}-ratio`]: { aspectRatio: "16 / 9" },
+    [`.${CARD}-image.${CARD}-low`]: { maxHeight: 200 },
+    [`.${CARD}-badge`]: {
+      position: "absolute",
+      right: 8,
+      bottom: 8,
+      paddingLeft: 5,
+      paddingRight: 5,
+      paddingTop: 1,
+      paddingBottom: 1,
+      borderRadius: 4,
+      color: "#fff",
+      fontWeight: 700,
+      fontSize: 11,
+      backgroundColor: "rgba(0, 0, 0, 0.7)",
+    },
+    [`.${CARD}-info`]: {
+      display: "flex",
+      gap: 10,
+      marginTop: 10,
+      alignItems: "flex-start",
+      textAlign: "left",
+      paddingLeft: theme.spacing(1),
+      paddingRight: theme.spacing(1),
+    },
+    [`.${CARD}-lines`]: { minWidth: 0 },
+    [`.${CARD}-title`]: { ...text, fontSize: 15, fontWeight: 500, ...clampLines(2) },
+    [`.${CARD}-line`]: { ...text, fontSize: 13, color: MUTED_TEXT(theme) },
+  } as const;
+};
+const CARD_STYLES = <GlobalStyles styles={cardStyles} />;
+
+const avatarSx = { width: 40, height: 40 } as const;
+const cardSx = { minWidth: 350, width: "100%", boxShadow: "none", background: "transparent" } as const;
+const wideCardSx = { ...cardSx, maxWidth: 390, maxHeight: 300 } as const;
+
 const LentaCard = memo(function LentaCard(props: CardProps) {
   const { video, index, channel, progress, preview, poster, wide } = props;
   const link = useInAppLink();
@@ -76,19 +123,21 @@ const LentaCard = memo(function LentaCard(props: CardProps) {
   const videoPath = `/video/${video.id}`;
   const channelName = channel?.info?.name ?? "";
   const src = posterOf(video, poster);
+  const imageClass = [
+    `${CARD}-image`,
+    loaded ? "" : `${CARD}-waiting`,
+    props.ownProportions ? "" : `${CARD}-ratio`,
+    wide ? `${CARD}-low` : "",
+  ]
+    .filter(Boolean)
+    .join(" ");
 
   return (
     <Card
       id="videoCardLenta"
       data-index={index}
       ref={(element: HTMLDivElement | null) => props.cardRef(index, element)}
-      sx={{
-        minWidth: 350,
-        width: "100%",
-        boxShadow: "none",
-        background: "transparent",
-        ...(wide && { maxWidth: 390, maxHeight: 300 }),
-      }}
+      sx={wide ? wideCardSx : cardSx}
     >
       {preview ? (
         <Box
@@ -105,29 +154,20 @@ const LentaCard = memo(function LentaCard(props: CardProps) {
         </Box>
       ) : (
         <>
-          <Box sx={{ position: "relative", minHeight: 200, bgcolor: "#d6d6d6" }}>
-            {!loaded && <Box aria-hidden sx={{ height: 200, ...shimmer }} />}
+          <div className={`${CARD}-poster`}>
+            {!loaded && <div aria-hidden className={`${CARD}-shimmer`} />}
             <a {...link(videoPath)} style={{ display: "block" }}>
-              <Box
-                component="img"
+              <img
+                className={imageClass}
                 src={src}
                 srcSet={video.poster?.md ? `${src} 1x, ${video.poster.md} 2x` : undefined}
                 alt={video.title ?? ""}
                 onLoad={() => setLoaded(true)}
                 onError={() => setLoaded(true)}
-                sx={{
-                  display: loaded ? "block" : "none",
-                  width: "100%",
-                  objectFit: "cover",
-                  ...(props.ownProportions ? {} : { aspectRatio: "16 / 9" }),
-                  ...(wide && { maxHeight: 200 }),
-                }}
               />
             </a>
-            <Box component="span" sx={durationBadge}>
-              {formatDuration(video.duration ?? 0)}
-            </Box>
-          </Box>
+            <span className={`${CARD}-badge`}>{formatDuration(video.duration ?? 0)}</span>
+          </div>
           {progress > 0 && (
             <LinearProgress
               variant="determinate"
@@ -138,33 +178,20 @@ const LentaCard = memo(function LentaCard(props: CardProps) {
           )}
         </>
       )}
-      <Box sx={{ display: "flex", gap: "10px", mt: "10px", alignItems: "flex-start", textAlign: "left", px: 1 }}>
+      <div className={`${CARD}-info`}>
         {channel ? (
           <a {...link(`/channel/${channel.id}`)} aria-label={channelName || "Канал"}>
-            <Avatar src={getLogoSrc(API_BASE, channel.info?.logo)} alt="" sx={{ width: 40, height: 40 }} />
+            <Avatar src={getLogoSrc(API_BASE, channel.info?.logo)} alt="" sx={avatarSx} />
           </a>
         ) : (
-          <Avatar src={getLogoSrc(API_BASE, undefined)} alt="" sx={{ width: 40, height: 40 }} />
+          <Avatar src={getLogoSrc(API_BASE, undefined)} alt="" sx={avatarSx} />
         )}
-        <Box sx={{ minWidth: 0 }}>
-          <Typography
-            component="h3"
-            sx={{
-              fontSize: 15,
-              fontWeight: 500,
-              ...clampLines(2),
-            }}
-          >
-            {video.title}
-          </Typography>
-          <Typography sx={{ fontSize: 13, color: MUTED_TEXT }}>
-            {[channelName, isFree(video) ? "" : "премиум"].filter(Boolean).join(" ")}
-          </Typography>
-          <Typography component="div" sx={{ fontSize: 13, color: MUTED_TEXT }}>
-            {props.dateLine}
-          </Typography>
-        </Box>
-      </Box>
+        <div className={`${CARD}-lines`}>
+          <h3 className={`${CARD}-title`}>{video.title}</h3>
+          <p className={`${CARD}-line`}>{[channelName, isFree(video) ? "" : "премиум"].filter(Boolean).join(" ")}</p>
+          <div className={`${CARD}-line`}>{props.dateLine}</div>
+        </div>
+      </div>
     </Card>
   );
 });
@@ -245,6 +272,7 @@ function CompactVideoList({ props, rule }: { props: VideosLentaProps; rule: List
             { display: "flex", flexDirection: "column", gap: "16px", "& > *": { flexShrink: 0 } }),
       }}
     >
+      {CARD_STYLES}
       {cards}
     </Box>
   );
