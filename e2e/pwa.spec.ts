@@ -176,8 +176,8 @@ test.describe("site files", () => {
 
   // Measured figures plus a small margin: a regression of the first load fails here.
   const FIRST_PAGE_BUDGETS = [
-    { shell: "dashboard", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_DASHBOARD ?? 238), phone: false },
-    { shell: "compact", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_COMPACT ?? 195), phone: true },
+    { shell: "dashboard", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_DASHBOARD ?? 225), phone: false },
+    { shell: "compact", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_COMPACT ?? 190), phone: true },
   ];
   for (const { shell, budgetKb, phone } of FIRST_PAGE_BUDGETS) {
     test(`the ${shell} shell's first page of /video stays within its budget of gzipped JS and CSS`, async ({
