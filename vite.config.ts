@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import packageJson from "./package.json" with { type: "json" };
 import { readBuildSettings } from "./src/pwa/build/buildSettings.ts";
 import { firstLoadChunks } from "./src/pwa/build/firstLoadChunks.ts";
+import { precompressPlugin } from "./src/pwa/build/precompress.ts";
 import { routePreloadPlugin } from "./src/pwa/build/routePreload.ts";
 import { siteFilesPlugin, siteHeadPlugin } from "./src/pwa/build/siteFilesPlugin.ts";
 
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
       siteHeadPlugin(settings),
       routePreloadPlugin(shell as "auto" | "dashboard" | "compact1" | "compact2", env.VITE_API_BASE ?? ""),
       firstLoad.plugin,
+      precompressPlugin(),
       VitePWA({
         strategies: "injectManifest",
         srcDir: "src/pwa",

@@ -11,7 +11,7 @@ type EarlyReplies = Record<string, Promise<Response | undefined> | undefined>;
 
 /** Takes the early reply for a GET of this address, once. */
 export function takeEarlyReply(url: string): Promise<Response | undefined> | undefined {
-  const replies = (window as unknown as Record<string, EarlyReplies | undefined>)[EARLY_REPLIES_KEY];
+  const replies = (globalThis as unknown as Record<string, EarlyReplies | undefined>)[EARLY_REPLIES_KEY];
   const reply = replies?.[url];
   if (reply) delete replies[url];
   return reply;
