@@ -1,6 +1,8 @@
-import { expect, test } from "./fixtures";
+import { seedId } from "../server/db/seed.ts";
+import { expect, test, USERS } from "./fixtures";
 
-// The stand-in of the video service's player, driven over postMessage from a page of the app's origin.
+// The stand-in of the video service's player, driven over postMessage from a page of the app's origin
+// (the player on a site of its own, as the real one is).
 test("the stand-in player speaks the player protocol only with the page that framed it", async ({ page, server }) => {
   await page.goto("/no-such-page");
   const result = await page.evaluate(async (playerUrl) => {
@@ -34,7 +36,7 @@ test("the stand-in player speaks the player protocol only with the page that fra
     await ask("play");
     await until("ended");
     return { seen, duration, time };
-  }, server.outsideUrl);
+  }, server.playerUrl);
 
   expect(result.duration).toBeCloseTo(10, 0);
   expect(result.time).toBeCloseTo(9.5, 1);
@@ -60,20 +62,50 @@ test("a page the player was not told about gets nothing from it", async ({ page,
     frame.contentWindow!.postMessage({ channel: "tavro-player", command: "getDuration", requestId: 1 }, playerUrl);
     await new Promise((r) => setTimeout(r, 1500));
     return count;
-  }, server.outsideUrl);
+  }, server.playerUrl);
   expect(heard).toBe(0);
 });
 
 test("the audio-only stream is an HLS playlist of audio segments", async ({ request, server }) => {
-  const master = await request.get(`${server.outsideUrl}/media/abc/master.m3u8?audio_only=1`);
+  const master = await request.get(`${server.playerUrl}/media/abc/master.m3u8?audio_only=1`);
   expect(master.headers()["access-control-allow-origin"]).toBe("*");
   expect(await master.text()).toContain("audio.m3u8");
-  const playlist = await (await request.get(`${server.outsideUrl}/media/abc/audio.m3u8`)).text();
+  const playlist = await (await request.get(`${server.playerUrl}/media/abc/audio.m3u8`)).text();
   const segment = playlist.split("\n").find((line) => line.endsWith(".m2ts"))!;
-  const body = await request.get(`${server.outsideUrl}/media/abc/${segment}`);
+  const body = await request.get(`${server.playerUrl}/media/abc/${segment}`);
   expect(body.ok()).toBe(true);
   expect((await body.body())[0]).toBe(0x47);
-  const range = await request.get(`${server.outsideUrl}/media/sample.mp4`, { headers: { Range: "bytes=0-99" } });
+  const range = await request.get(`${server.playerUrl}/media/sample.mp4`, { headers: { Range: "bytes=0-99" } });
   expect(range.status()).toBe(206);
   expect((await range.body()).length).toBe(100);
+});
+
+// On one machine the stand-in would share the page's site (the same host on another port), and Chromium would run
+// its frame in the page's process, on the page's main thread; the real player is on a site of its own.
+test("the watch page's player is a site of its own, runs out of the page's process and still drives the page", async ({
+  page,
+  server,
+  signIn,
+}) => {
+  await signIn(USERS.ivan);
+  await page.goto(`/video/${seedId("video:kitchen:0")}`);
+  const frame = page.locator("iframe.KinescopePlayer");
+  await expect(frame).toHaveAttribute("src", new RegExp(`^${server.playerUrl}/embed/`));
+  expect(new URL(server.playerUrl).hostname).not.toBe(new URL(server.url).hostname);
+
+  // Progress posts go out only on the player's time updates, which the page takes only from the player's origin.
+  await expect
+    .poll(
+      async () =>
+        (await server.requests())
+          .filter((r) => r.path === "videoViewingProgress")
+          .map((r) => (r.body as { percentage: number }).percentage)
+          .some((p) => p >= 10),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+
+  const cdp = await page.context().newCDPSession(page);
+  const { targetInfos } = (await cdp.send("Target.getTargets")) as { targetInfos: { type: string; url: string }[] };
+  expect(targetInfos.filter((t) => t.type === "iframe").map((t) => new URL(t.url).origin)).toContain(server.playerUrl);
 });

@@ -23,19 +23,20 @@ export interface UploadPatch {
 
 const root = resolve(import.meta.dirname, "..");
 
-function portIsFree(port: number): Promise<boolean> {
+/** Whether nothing listens on the port; an address this machine lacks counts as free. */
+function portIsFree(port: number, address = "127.0.0.1"): Promise<boolean> {
   return new Promise((done) => {
     const probe = createServer();
-    probe.once("error", () => done(false));
-    probe.listen(port, "127.0.0.1", () => probe.close(() => done(true)));
+    probe.once("error", (error: NodeJS.ErrnoException) => done(error.code === "EADDRNOTAVAIL"));
+    probe.listen(port, address, () => probe.close(() => done(true)));
   });
 }
 
-/** A port P with P+1 free as well (the outside stand-ins listen there). */
+/** A port P with P+1 free as well, on both loopback addresses (the outside stand-ins listen there). */
 async function freePortPair(): Promise<number> {
   for (let i = 0; i < 50; i++) {
     const port = 20000 + Math.floor(Math.random() * 40000);
-    if ((await portIsFree(port)) && (await portIsFree(port + 1))) return port;
+    if ((await portIsFree(port)) && (await portIsFree(port + 1)) && (await portIsFree(port + 1, "::1"))) return port;
   }
   throw new Error("no free port pair");
 }
@@ -44,6 +45,8 @@ async function freePortPair(): Promise<number> {
 export class StandIn {
   readonly url: string;
   readonly outsideUrl: string;
+  /** The video player stand-in: the outside port under the other loopback name, a site apart from the page's. */
+  readonly playerUrl: string;
   private constructor(
     private readonly child: ChildProcess,
     private readonly dir: string,
@@ -51,6 +54,7 @@ export class StandIn {
   ) {
     this.url = `http://127.0.0.1:${port}`;
     this.outsideUrl = `http://127.0.0.1:${port + 1}`;
+    this.playerUrl = `http://localhost:${port + 1}`;
   }
 
   /**

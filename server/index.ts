@@ -3,7 +3,8 @@ import { join, resolve } from "node:path";
 import { buildServer } from "./app.ts";
 import { openDatabase } from "./db/open.ts";
 import { echoSentCodes } from "./account/mailbox.ts";
-import { buildOutsideServer } from "./outside/index.ts";
+import { buildOutsideServer, listenOutside } from "./outside/index.ts";
+import { otherLoopbackName } from "../src/core/standInOrigins.ts";
 
 // Starts the stand-in server and the outside-service stand-ins on the next port.
 const root = resolve(import.meta.dirname, "..");
@@ -40,10 +41,11 @@ const outside = await buildOutsideServer({
 });
 
 await app.listen({ host, port });
-await outside.listen({ host, port: outsidePort });
+await listenOutside(outside, host, outsidePort);
 
 console.log(`Tavro:            ${appOrigin}`);
 console.log(`Outside services: ${outsideOrigin}`);
+console.log(`Video player:     ${otherLoopbackName(outsideOrigin)} (the other loopback name: a site of its own)`);
 console.log(`Sign-in codes:    ${outsideOrigin}/mailbox (and this log)`);
 if (testMode) console.log("Test mode: control endpoints under /__test");
 

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from "fastify";
+import { playerStandInOrigin } from "../src/core/standInOrigins.ts";
 import type { Db } from "./db/open.ts";
 
 export interface VideoRow {
@@ -22,6 +23,11 @@ export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? "127.0.0.1"}`;
 }
 
+/** The video service's player, where the page frames it (the page's origin when it is not on a loopback address). */
+export function playerOriginOf(origin: string): string {
+  return playerStandInOrigin(origin) || origin;
+}
+
 export function videoRecord(row: VideoRow, origin: string) {
   const poster = (size: string) => `${origin}/static/posters/${row.id}/${size}.svg`;
   return {
@@ -37,7 +43,7 @@ export function videoRecord(row: VideoRow, origin: string) {
     project_id: row.channel_id,
     folder_id: row.folder_id ?? "",
     play_link: `${origin}/watch/${row.id}`,
-    embed_link: `${origin}/embed/${row.id}`,
+    embed_link: `${playerOriginOf(origin)}/embed/${row.id}`,
     tags: JSON.parse(row.tags) as string[],
   };
 }

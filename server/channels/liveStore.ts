@@ -1,4 +1,5 @@
 import type { Db } from "../db/open.ts";
+import { playerOriginOf } from "../records.ts";
 
 export interface LiveRow {
   id: string;
@@ -19,14 +20,14 @@ export function liveRows(db: Db): LiveRow[] {
  * A broadcast as clients receive it. The player address goes only to viewers with the basic plan,
  * since its last segment opens the stream in the video service's player.
  */
-export function liveRecord(row: LiveRow, origin: string, outsideOrigin: string, entitled: boolean) {
+export function liveRecord(row: LiveRow, origin: string, entitled: boolean) {
   return {
     id: row.id,
     name: row.name,
     title: row.title,
     subtitle: row.subtitle,
     poster: { xs: `${origin}/static/posters/${row.id}/xs.svg`, sm: `${origin}/static/posters/${row.id}/sm.svg` },
-    ...(entitled ? { play_link: `${outsideOrigin}/embed/${row.video_id}` } : {}),
+    ...(entitled ? { play_link: `${playerOriginOf(origin)}/embed/${row.video_id}` } : {}),
     stream: { status: row.status },
   };
 }

@@ -1,4 +1,6 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { installAnalyticsCounter } from "./analyticsCounter.ts";
 import { playerStandIn } from "./player.ts";
 import type { Db } from "../db/open.ts";
@@ -43,4 +45,32 @@ export async function buildOutsideServer(options: OutsideOptions): Promise<Fasti
   );
   for (const install of outsideModules) install(app, options);
   return app;
+}
+
+const LOOPBACK_ADDRESSES = ["127.0.0.1", "::1"];
+
+/**
+ * Listens on `host`, and on a loopback host on both loopback addresses: the player stand-in is reached under the
+ * other loopback name than the page's, and a browser may try ::1 first for "localhost". A loopback address this
+ * machine lacks (or that is taken) is left out; the browser then goes on to the next address at once.
+ */
+export async function listenOutside(app: FastifyInstance, host: string, port: number): Promise<void> {
+  const extras: Server[] = [];
+  app.addHook("onClose", async () => {
+    for (const extra of extras) {
+      extra.closeAllConnections();
+      extra.close();
+    }
+  });
+  await app.listen({ host, port });
+  if (![...LOOPBACK_ADDRESSES, "localhost"].includes(host)) return;
+  const bound = (app.server.address() as AddressInfo).port;
+  for (const address of LOOPBACK_ADDRESSES.filter((item) => item !== host)) {
+    const extra = createServer((request, response) => app.routing(request, response));
+    const listening = await new Promise<boolean>((done) => {
+      extra.once("error", () => done(false));
+      extra.listen(bound, address, () => done(true));
+    });
+    if (listening) extras.push(extra);
+  }
 }

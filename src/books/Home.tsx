@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import { BackButton } from "../shell/BackButton";
 import type { UserCartReply } from "../shell/compactInputs";
 import { useCompactVersion } from "../shell/shellKind";
+import { cardsPerWindow, useDrawnCount } from "../shell/useDrawnCount";
 import Card from "./Card";
 import { LoadingShopPlaceholder } from "./LoadingShopPlaceholder";
 import { EmptyBox, LOAD_FAILED } from "./shelfParts";
@@ -22,6 +23,9 @@ export interface HomeProps {
   /** The compact shell's basket reply; the dashboard's shop requests the basket itself. */
   userCart?: UserCartReply;
 }
+
+/** A book card's height at least: its 440 px cover and the lines under it. */
+const BOOK_CARD_HEIGHT = 560;
 
 const smooth = (): ScrollBehavior =>
   window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ? "auto" : "smooth";
@@ -78,7 +82,12 @@ export default function Home({ purchasedBooksId, userCart }: HomeProps) {
   const shown = pageOf(ordered, page);
   const pages = totalPages(ordered.length);
   const loading = catalogue.length === 0 && !catalogueSettled;
-  const onScroll = useScrollMemory(scroller, shown.books.length > 0);
+  const drawn = useDrawnCount(
+    shown.books.length,
+    cardsPerWindow(BOOK_CARD_HEIGHT, Math.floor(window.innerWidth / 330)),
+  );
+  // The place is restored once the whole page of books is drawn, not while its first screen stands alone.
+  const onScroll = useScrollMemory(scroller, shown.books.length > 0 && drawn === shown.books.length);
 
   useEffect(() => {
     if (compact) dispatch({ type: "VISIBLE_HEADER", payload: true });
@@ -137,7 +146,7 @@ export default function Home({ purchasedBooksId, userCart }: HomeProps) {
           "@media (max-width: 580px)": { mb: 0 },
         }}
       >
-        {shown.books.map((book) => (
+        {shown.books.slice(0, drawn).map((book) => (
           <Card
             key={String(book.Message_ID)}
             title={bookTitle(book)}

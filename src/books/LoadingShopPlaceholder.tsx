@@ -1,11 +1,13 @@
 import Box from "@mui/material/Box";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
+import { cardsPerWindow, useDrawnCount } from "../shell/useDrawnCount";
 
 const GREY = "#d3d3d3";
 const block = (width: number | string, height: number) => ({ width, height, bgcolor: GREY, borderRadius: "4px" });
 
 /** Ten book rows that shimmer while the shop opens. */
 export function LoadingShopPlaceholder() {
+  const drawn = useDrawnCount(10, cardsPerWindow(196));
   return (
     <Box
       role="status"
@@ -13,7 +15,7 @@ export function LoadingShopPlaceholder() {
       aria-label="Загрузка книг"
       sx={{ display: "flex", flexDirection: "column", flexWrap: "wrap", gap: "10px", pt: "10%", px: 2 }}
     >
-      {Array.from({ length: 10 }, (_, index) => (
+      {Array.from({ length: drawn }, (_, index) => (
         <Box key={index} sx={{ display: "flex", gap: 2, p: 1, borderRadius: "8px", ...shimmer }}>
           <Box sx={block(120, 170)} />
           <Box sx={{ display: "flex", flexDirection: "column", gap: 1, flex: 1, justifyContent: "center" }}>

@@ -21,6 +21,7 @@ import { LazyPreviewPlayer } from "./LazyPreviewPlayer";
 import { VideosLentaSkeleton } from "./VideosLentaSkeleton";
 import { compactListLastSent } from "./viewingProgress";
 import { clampLines } from "../shell/lineClamp";
+import { cardsPerWindow, useFollowUp } from "../shell/useDrawnCount";
 
 export interface VideosLentaProps {
   videos: readonly VideoItem[];
@@ -45,6 +46,12 @@ function useWide(kind: Kind): boolean {
   const from800 = useMediaQuery("(min-width:800px)");
   if (kind === "premium" || !isMobileOnly) return from1200;
   return window.devicePixelRatio > 1.5 && from800;
+}
+
+/** The cards the first screen holds: a column of 16:9 posters, or rows of cards in the wide grid. */
+function firstScreenCount(wide: boolean): number {
+  if (wide) return cardsPerWindow(300, Math.floor(window.innerWidth / 380));
+  return cardsPerWindow(Math.max(200, (Math.min(window.innerWidth, 600) * 9) / 16) + 76);
 }
 
 interface CardProps {
@@ -176,9 +183,12 @@ function CompactVideoList({ props, rule }: { props: VideosLentaProps; rule: List
   const shown = useMemo(() => rule.shownOf(Array.isArray(videos) ? videos : []), [rule, videos]);
   const { visibleItems } = useInfiniteScroll(live && !first ? LIVE_FIRST_COUNT : 12, 12);
   const loading = useVideosLoading(videos);
-  const { currentVideoIndex, delayedVideoIndex, cardRefs } = useVideoVisibilityForAutoPlay(shown);
   const wideWindow = useWide(rule.kind);
   const wide = wideWindow && !first;
+  const windowed = shown.slice(0, visibleItems);
+  const firstScreen = firstScreenCount(wide);
+  const allDrawn = useFollowUp(windowed.filter((video) => rule.drawn(video)).length > firstScreen);
+  const { currentVideoIndex, delayedVideoIndex, cardRefs } = useVideoVisibilityForAutoPlay(shown, 0, allDrawn);
   const tablet = useMediaQuery("(min-width:580px) and (max-width:1200px)");
   const progressById = useMemo(
     () => new Map((Array.isArray(allContinueWatch) ? allContinueWatch : []).map((e) => [e.video_id, e.watchProgress])),
@@ -192,10 +202,11 @@ function CompactVideoList({ props, rule }: { props: VideosLentaProps; rule: List
   if (loading) return <VideosLentaSkeleton count={SKELETON_COUNT} />;
 
   const premium = rule.kind === "premium";
-  const cards = shown.slice(0, visibleItems).flatMap((video, index) => {
-    if (!rule.drawn(video)) return [];
+  // The cards of the first screen come with the render that brought the videos, the rest right after.
+  const drawnCards = windowed.flatMap((video, index) => (rule.drawn(video) ? [{ video, index }] : []));
+  const cards = drawnCards.slice(0, allDrawn ? drawnCards.length : firstScreen).map(({ video, index }) => {
     const previewAllowed = !live && autoPlay && (isFree(video) || sub);
-    return [
+    return (
       <LentaCard
         key={video.id}
         video={video}
@@ -208,8 +219,8 @@ function CompactVideoList({ props, rule }: { props: VideosLentaProps; rule: List
         wide={wideWindow}
         dateLine={rule.dateLine(video)}
         cardRef={cardRef}
-      />,
-    ];
+      />
+    );
   });
 
   return (

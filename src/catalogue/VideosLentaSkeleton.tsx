@@ -2,15 +2,18 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import { useCompactVersion } from "../shell/shellKind";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
+import { cardsPerWindow, useDrawnCount } from "../shell/useDrawnCount";
 
 const bar = (width: string, height: number) => ({ width, height, borderRadius: "4px", ...shimmer });
 
 /** The compact lists' placeholder while their videos have not come. */
 export function VideosLentaSkeleton({ count }: { count: number }) {
   const first = useCompactVersion() === 1;
+  const poster = first ? 200 : (Math.min(window.innerWidth, 600) * 9) / 16;
+  const drawn = useDrawnCount(count, cardsPerWindow(poster + 66));
   return (
     <Box role="status" aria-busy="true" aria-label="Загрузка видео" sx={{ maxHeight: "90vh", overflowY: "auto" }}>
-      {Array.from({ length: count }, (_, index) => (
+      {Array.from({ length: drawn }, (_, index) => (
         <Card
           key={index}
           id="videoCardPremium"

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from "react";
+import { useFollowUp } from "../shell/useDrawnCount";
 
 export const GRID_GAP = 20;
 
@@ -42,9 +43,10 @@ export function sliceRows(
   heightOf: (row: number) => number,
   scrollTop: number,
   visibleHeight: number,
+  overscan = OVERSCAN_PX,
 ): Omit<RowSlice, "columns" | "rows"> {
-  const top = scrollTop - OVERSCAN_PX;
-  const bottom = scrollTop + visibleHeight + OVERSCAN_PX;
+  const top = scrollTop - overscan;
+  const bottom = scrollTop + visibleHeight + overscan;
   let offset = 0;
   let first = 0;
   let before = 0;
@@ -66,7 +68,7 @@ export function sliceRows(
 
 /**
  * Renders only the rows of a long grid that are near the visible part of its
- * scroll box.
+ * scroll box. The rows of the first screen come first, the ones within reach around it right after.
  */
 export function useVisibleRows(cellCount: number) {
   const [box, setBox] = useState<HTMLElement | null>(null);
@@ -111,6 +113,7 @@ export function useVisibleRows(cellCount: number) {
   }
 
   const rows = Math.ceil(cellCount / columns);
+  const reach = useFollowUp(cellCount > 0 && size !== undefined);
   // Before the box is measured its height is taken as the window's; without any
   // layout (no ResizeObserver) every row is rendered.
   const visibleHeight = size ? size.height : typeof ResizeObserver === "undefined" ? 0 : window.innerHeight;
@@ -123,7 +126,7 @@ export function useVisibleRows(cellCount: number) {
     let known = 0;
     for (const height of heights.values()) known += height;
     const estimate = heights.size > 0 ? known / heights.size : ROW_ESTIMATE;
-    slice = sliceRows(rows, (row) => heights.get(row) ?? estimate, scrollTop, visibleHeight);
+    slice = sliceRows(rows, (row) => heights.get(row) ?? estimate, scrollTop, visibleHeight, reach ? OVERSCAN_PX : 0);
   }
 
   const measureRow = useCallback(

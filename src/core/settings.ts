@@ -1,5 +1,7 @@
 // Build-time settings. Every outside address lives here so that the same build
 // can be pointed at the real services or at the local stand-ins.
+import { nextPortOrigin, playerStandInOrigin } from "./standInOrigins";
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function text(name: string, fallback: string): string {
@@ -51,8 +53,8 @@ export const VKID_SDK_URL = text("VITE_VKID_SDK_URL", standInSdk);
 export const VKID_SDK_INTEGRITY = text("VITE_VKID_SDK_INTEGRITY", "");
 
 /** Outside video-hosting service: its embeddable player (an iframe speaking postMessage) lives under "/embed/".
- * On a loopback page it defaults to the local stand-in; elsewhere it must be set. */
-export const PLAYER_URL = text("VITE_PLAYER_URL", nextPortOrigin(pageOrigin)).replace(/\/+$/, "");
+ * On a loopback page it defaults to the local stand-in, under the other loopback name; elsewhere it must be set. */
+export const PLAYER_URL = text("VITE_PLAYER_URL", playerStandInOrigin(pageOrigin)).replace(/\/+$/, "");
 
 /**
  * Outside video-hosting service's media address: "/{id}/master.m3u8?audio_only=1" is a video's audio-only stream.
@@ -83,14 +85,6 @@ export const SHELL: ShellChoice = ((): ShellChoice => {
   const value = text("VITE_SHELL", "auto");
   return value === "dashboard" || value === "compact1" || value === "compact2" ? value : "auto";
 })();
-
-/** On a loopback page: the same host with port+1, where the local stand-ins of outside services listen. */
-function nextPortOrigin(origin: string): string {
-  const url = new URL(origin);
-  if (!["127.0.0.1", "localhost", "[::1]"].includes(url.hostname)) return "";
-  url.port = String(Number(url.port || (url.protocol === "https:" ? 443 : 80)) + 1);
-  return url.origin;
-}
 
 /** Where the stand-ins of outside services may live; navigation to it is allowed besides https. */
 export const LOCAL_OUTSIDE_ORIGIN = text("VITE_LOCAL_OUTSIDE_ORIGIN", nextPortOrigin(pageOrigin));

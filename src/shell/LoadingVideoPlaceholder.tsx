@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
+import { cardsPerWindow, useDrawnCount } from "./useDrawnCount";
 
 /** The light sweep of every loading placeholder. */
 export const shimmer = {
@@ -15,6 +16,8 @@ export const shimmer = {
 const bar = (width: string, height: number) => ({ width, height, borderRadius: "4px", background: "#80808047" });
 
 export function LoadingVideoPlaceholder({ count }: { count: number }) {
+  // Cells of at least 325 px and their 20 px gaps; 200 px posters, their lines and the row gap.
+  const drawn = useDrawnCount(count, cardsPerWindow(280, Math.floor((window.innerWidth + 20) / 345)));
   return (
     <Box
       role="status"
@@ -29,7 +32,7 @@ export function LoadingVideoPlaceholder({ count }: { count: number }) {
         maxHeight: "90vh",
       }}
     >
-      {Array.from({ length: count }, (_, index) => (
+      {Array.from({ length: drawn }, (_, index) => (
         <Box key={index}>
           <Card
             id="videoCardPremium"

@@ -41,9 +41,14 @@ export interface VisibilityForAutoPlay {
 
 /**
  * Which card plays its preview: the current card keeps it until it leaves full view; then the next card
- * that comes wholly into view becomes current, and a second later also the delayed one.
+ * that comes wholly into view becomes current, and a second later also the delayed one. `allDrawn` is false
+ * while the list draws only the cards of its first screen; the cards are watched anew once it turns true.
  */
-export function useVideoVisibilityForAutoPlay(videos: readonly unknown[], initialIndex = 0): VisibilityForAutoPlay {
+export function useVideoVisibilityForAutoPlay(
+  videos: readonly unknown[],
+  initialIndex = 0,
+  allDrawn = true,
+): VisibilityForAutoPlay {
   const [currentVideoIndex, setCurrent] = useState(initialIndex);
   const [delayedVideoIndex, setDelayed] = useState<number>();
   const [leftView, setLeftView] = useState(false);
@@ -81,7 +86,7 @@ export function useVideoVisibilityForAutoPlay(videos: readonly unknown[], initia
     );
     for (const card of cardRefs.current.slice(0, videos.length)) if (card) observer.observe(card);
     return () => observer.disconnect();
-  }, [videos, currentVideoIndex, leftView]);
+  }, [videos, currentVideoIndex, leftView, allDrawn]);
 
   return { currentVideoIndex, delayedVideoIndex, cardRefs };
 }

@@ -1,0 +1,29 @@
+import { startTransition, useEffect, useState } from "react";
+
+/** How many cards at least this tall, in this many columns, one window shows (at least one row). */
+export function cardsPerWindow(minCardHeight: number, columns = 1): number {
+  const rows = Math.max(1, Math.ceil(window.innerHeight / Math.max(1, minCardHeight)));
+  return Math.max(1, columns) * rows;
+}
+
+/**
+ * False until `due` first holds, and for the render in which it does; true from the render after it,
+ * which follows at once as a transition: work that yields to the browser between its pieces.
+ */
+export function useFollowUp(due: boolean): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (due && !done) startTransition(() => setDone(true));
+  }, [due, done]);
+  return done;
+}
+
+/**
+ * How many of a list's `total` items to draw now. The first time the list holds more than
+ * `firstScreen`, only those are drawn with the render that filled it and the rest right after in a
+ * follow-up, so a reply that fills a long list is no long task. From then on all are drawn.
+ */
+export function useDrawnCount(total: number, firstScreen: number): number {
+  const all = useFollowUp(total > firstScreen);
+  return all ? total : Math.min(total, firstScreen);
+}
