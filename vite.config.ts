@@ -3,6 +3,8 @@ import { defineConfig, loadEnv, type LogLevel } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import packageJson from "./package.json" with { type: "json" };
 import { readBuildSettings } from "./src/pwa/build/buildSettings.ts";
+import { firstLoadChunks } from "./src/pwa/build/firstLoadChunks.ts";
+import { precompressPlugin } from "./src/pwa/build/precompress.ts";
 import { routePreloadPlugin } from "./src/pwa/build/routePreload.ts";
 import { siteFilesPlugin, siteHeadPlugin } from "./src/pwa/build/siteFilesPlugin.ts";
 
@@ -14,6 +16,7 @@ export default defineConfig(({ mode }) => {
   process.env.VITE_BUILD_VERSION = settings.buildVersion;
   // The worker is built by a second, inner build; it should be as quiet as the outer one.
   let logLevel: LogLevel = "info";
+  const firstLoad = firstLoadChunks();
 
   return {
     plugins: [
@@ -21,7 +24,9 @@ export default defineConfig(({ mode }) => {
       { name: "tavro-log-level", configResolved: (config) => void (logLevel = config.logLevel ?? "info") },
       siteFilesPlugin(settings),
       siteHeadPlugin(settings),
-      routePreloadPlugin(shell as "auto" | "dashboard" | "compact1" | "compact2"),
+      routePreloadPlugin(shell as "auto" | "dashboard" | "compact1" | "compact2", env.VITE_API_BASE ?? ""),
+      firstLoad.plugin,
+      precompressPlugin(),
       VitePWA({
         strategies: "injectManifest",
         srcDir: "src/pwa",
@@ -48,6 +53,13 @@ export default defineConfig(({ mode }) => {
         "/ws": { target: "ws://127.0.0.1:8080", ws: true },
       },
     },
-    build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 600 },
+    build: {
+      outDir: "dist",
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        output: { codeSplitting: { includeDependenciesRecursively: false, groups: [firstLoad.group] } },
+      },
+    },
   };
 });

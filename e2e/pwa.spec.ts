@@ -94,6 +94,23 @@ test.describe("site files", () => {
     expect([...(await ico.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
   });
 
+  test("the built code goes out as the build's Brotli copy; other replies are compressed as they go", async ({
+    request,
+  }) => {
+    const html = await (await request.get("/video")).text();
+    const app = /href="\/assets\/(app-[^"]+\.js)"/.exec(html)?.[1];
+    expect(app).toBeDefined();
+    const reply = await request.get(`/assets/${app}`, { headers: { "Accept-Encoding": "br" } });
+    expect(reply.headers()["content-encoding"]).toBe("br");
+    expect(Number(reply.headers()["content-length"])).toBe(
+      readFileSync(join(root, "dist", "assets", `${app}.br`)).length,
+    );
+    const plain = await request.get(`/assets/${app}`, { headers: { "Accept-Encoding": "identity" } });
+    expect(plain.headers()["content-encoding"]).toBeUndefined();
+    const api = await request.get("/api/allVideos", { headers: { "Accept-Encoding": "br" } });
+    expect(api.headers()["content-encoding"]).toBe("br");
+  });
+
   test("version.json, robots.txt and sitemap.xml", async ({ request }) => {
     const version = await (await request.get("/version.json")).json();
     expect(version).toEqual({
@@ -176,8 +193,8 @@ test.describe("site files", () => {
 
   // Measured figures plus a small margin: a regression of the first load fails here.
   const FIRST_PAGE_BUDGETS = [
-    { shell: "dashboard", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_DASHBOARD ?? 238), phone: false },
-    { shell: "compact", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_COMPACT ?? 195), phone: true },
+    { shell: "dashboard", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_DASHBOARD ?? 225), phone: false },
+    { shell: "compact", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_COMPACT ?? 190), phone: true },
   ];
   for (const { shell, budgetKb, phone } of FIRST_PAGE_BUDGETS) {
     test(`the ${shell} shell's first page of /video stays within its budget of gzipped JS and CSS`, async ({

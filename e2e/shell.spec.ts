@@ -71,6 +71,29 @@ test.describe("session loader", () => {
     expect(await loaderPaths(server)).toEqual(SIGNED_IN_RUN);
   });
 
+  test("the session pair goes out with the page, in order, and is not asked again", async ({ page, server }) => {
+    // The app's code is held back: the pair must not wait for it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/app-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/no-such-page", { waitUntil: "commit" });
+    await expect.poll(() => loaderPaths(server)).toEqual(GUEST_RUN.slice(0, 2));
+    release();
+    await expect.poll(() => loaderPaths(server)).toEqual(GUEST_RUN);
+    await expect(page.getByRole("heading", { name: "404 - Page Not Found" })).toBeVisible();
+  });
+
+  test("a 429 on check-auth ends the run before the session request", async ({ page, server }) => {
+    await server.fault("check-auth", "status429", { times: 1 });
+    await page.goto("/no-such-page");
+    await expect.poll(() => loaderPaths(server)).toContain("check-auth");
+    await page.waitForTimeout(500);
+    expect((await loaderPaths(server)).slice(0, 2)).not.toContain("user/getSessionUser");
+  });
+
   test("a 429 ends the run and the page stays usable", async ({ page, server }) => {
     await server.fault("allVideos", "status429");
     await page.goto("/no-such-page");
@@ -303,7 +326,8 @@ test.describe("recovery", () => {
   test("a screen whose code cannot be fetched reloads the page once, not in a loop", async ({ page }) => {
     let loads = 0;
     page.on("load", () => loads++);
-    await page.route(/\/assets\/DashboardFrame-[^/]+\.js$/, (route) => route.abort());
+    // The file that holds the dashboard frame's code.
+    await page.route(/\/assets\/first-dashboard-[^/]+\.js$/, (route) => route.abort());
     await page.goto("/no-such-page");
     await expect.poll(() => loads).toBe(2);
     await page.waitForTimeout(1500);

@@ -70,6 +70,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       wildcard: false,
       index: false,
       cacheControl: false,
+      // The build writes a Brotli copy of its hashed files; the rest is compressed per reply.
+      preCompressed: true,
       // Built code carries its hash in the name, so a browser may keep it for good.
       setHeaders: (response, path) => {
         if (path.includes(`${join(dist, "assets")}/`)) {

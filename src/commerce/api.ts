@@ -1,4 +1,3 @@
-import axios from "axios";
 import { apiRequest } from "../core/apiRequest";
 import { BookItemSchema, MessageReplySchema, SessionUserSchema, type Id } from "../core/records";
 import { API_BASE } from "../core/settings";
@@ -52,13 +51,12 @@ export const updateSubscription = async (body: { id: Id; TBank?: true }) =>
   recordOf(ChangeReplySchema, await apiRequest(`${API_BASE}/updateSubscription`, "PUT", body), "renewal");
 
 // The two payment requests go through the general HTTP client: a refused status or a failed
-// connection comes back as an exception.
-export const initBookPayment = async (body: PaymentInitRequest) =>
-  recordOf(PaymentInitReplySchema, (await axios.post<unknown>(`${API_BASE}/paymentTbank/init`, body)).data, "payment");
+// connection comes back as an exception. The client is loaded with the first payment, not with the page.
+async function postPayment(path: string, body: PaymentInitRequest) {
+  const { default: axios } = await import("axios");
+  return recordOf(PaymentInitReplySchema, (await axios.post<unknown>(`${API_BASE}/${path}`, body)).data, "payment");
+}
 
-export const initSubscriptionPayment = async (body: PaymentInitRequest) =>
-  recordOf(
-    PaymentInitReplySchema,
-    (await axios.post<unknown>(`${API_BASE}/paymentTbankSubscription/init`, body)).data,
-    "payment",
-  );
+export const initBookPayment = (body: PaymentInitRequest) => postPayment("paymentTbank/init", body);
+
+export const initSubscriptionPayment = (body: PaymentInitRequest) => postPayment("paymentTbankSubscription/init", body);

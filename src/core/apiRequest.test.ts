@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { apiRequest } from "./apiRequest";
+import { EARLY_REPLIES_KEY } from "./earlyReplies";
 
 interface Seen {
   method?: string;
@@ -87,5 +88,23 @@ describe("apiRequest", () => {
 
   it("yields nothing when nobody listens", async () => {
     expect(await apiRequest("http://127.0.0.1:1/nothing", "GET")).toBeUndefined();
+  });
+
+  it("takes the page's early reply for a GET once, then asks the server", async () => {
+    seen.length = 0;
+    const early = globalThis as unknown as Record<string, unknown>;
+    early[EARLY_REPLIES_KEY] = {
+      [`${base}/json`]: Promise.resolve(new Response('{"early":true}', { status: 200 })),
+      // The page's script sent nothing (its first reply was refused): the helper asks itself.
+      [`${base}/bare-false`]: Promise.resolve(undefined),
+      [`${base}/429`]: Promise.resolve(new Response("{}", { status: 429 })),
+    };
+    expect(await apiRequest(`${base}/json`, "POST")).toEqual({ ok: true });
+    expect(await apiRequest(`${base}/json`, "GET")).toEqual({ early: true });
+    expect(await apiRequest(`${base}/json`, "GET")).toEqual({ ok: true });
+    expect(await apiRequest(`${base}/bare-false`, "GET")).toBe(false);
+    await expect(apiRequest(`${base}/429`, "GET")).rejects.toThrow("Too Many Requests");
+    expect(seen.map((s) => s.method)).toEqual(["POST", "GET", "GET"]);
+    delete early[EARLY_REPLIES_KEY];
   });
 });

@@ -1,3 +1,5 @@
+import { takeEarlyReply } from "./earlyReplies";
+
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
 /**
@@ -11,12 +13,15 @@ export async function apiRequest<T = unknown>(
 ): Promise<T | undefined> {
   let response: Response;
   try {
-    response = await fetch(url, {
-      method,
-      headers: { "Content-Type": "application/json" },
-      credentials: "include",
-      body: body === undefined || body === null ? undefined : JSON.stringify(body),
-    });
+    const early = method === "GET" ? takeEarlyReply(url) : undefined;
+    response =
+      (early && (await early)) ??
+      (await fetch(url, {
+        method,
+        headers: { "Content-Type": "application/json" },
+        credentials: "include",
+        body: body === undefined || body === null ? undefined : JSON.stringify(body),
+      }));
   } catch (error) {
     console.error("request failed:", url, error);
     return undefined;

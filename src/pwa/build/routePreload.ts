@@ -1,20 +1,9 @@
 import type { IndexHtmlTransformContext, Plugin } from "vite";
+import { earlySessionScript } from "./earlySession.ts";
+import { FIRST_VIEWS, SHELL_MODULES } from "./firstViews.ts";
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 type OutputChunk = Extract<OutputBundle[string], { type: "chunk" }>;
-
-/**
- * The first view of each public route and of each shell, as source modules. Without these hints the
- * browser learns of a screen's code only after the entry and then the shell have run: three round
- * trips in a row before the first screen can paint.
- */
-const SHELL_MODULES = { dashboard: ["src/shell/DashboardFrame.tsx"], compact: ["src/shell/CompactShell.tsx"] };
-const FIRST_VIEWS: { pattern: string; dashboard: string[]; compact: string[] }[] = [
-  { pattern: "^/(video/?)?$", dashboard: ["src/catalogue/Video.tsx"], compact: ["src/catalogue/VideoCompact.tsx"] },
-  { pattern: "^/video/[^/]+/?$", dashboard: ["src/watch/OneVideo.tsx"], compact: ["src/watch/OneVideo.tsx"] },
-  { pattern: "^/shop/?$", dashboard: ["src/books/Home.tsx"], compact: ["src/books/Home.tsx"] },
-  { pattern: "^/basket/?$", dashboard: ["src/commerce/Basket.tsx"], compact: ["src/commerce/Basket.tsx"] },
-];
 
 type ShellSetting = "auto" | "dashboard" | "compact1" | "compact2";
 
@@ -23,7 +12,7 @@ function chunksOf(bundle: OutputBundle): OutputChunk[] {
 }
 
 /** The files a module's chunk needs before it runs, less what the entry already brings. */
-function filesFor(bundle: OutputBundle, modules: string[], loaded: Set<string>): string[] {
+function filesFor(bundle: OutputBundle, modules: readonly string[], loaded: Set<string>): string[] {
   const chunks = chunksOf(bundle);
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const files: string[] = [];
@@ -33,7 +22,10 @@ function filesFor(bundle: OutputBundle, modules: string[], loaded: Set<string>):
     for (const next of byName.get(name)?.imports ?? []) visit(next);
   };
   for (const module of modules) {
-    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.replaceAll("\\", "/").endsWith(`/${module}`));
+    // A first view's code may sit in a grouped chunk that has no single facade module.
+    const chunk = chunks.find((candidate) =>
+      candidate.moduleIds.some((id) => id.replaceAll("\\", "/").endsWith(`/${module}`)),
+    );
     if (chunk) visit(chunk.fileName);
   }
   return files;
@@ -75,7 +67,11 @@ export function preloadScript(bundle: OutputBundle, shell: ShellSetting, base: s
   );
 }
 
-export function routePreloadPlugin(shell: ShellSetting): Plugin {
+/**
+ * The page's first inline script: the session pair starts and the first page's files are hinted. It
+ * stands before the first stylesheet, which would otherwise hold it back until the sheet has come.
+ */
+export function routePreloadPlugin(shell: ShellSetting, apiBase: string): Plugin {
   let base = "/";
   return {
     name: "tavro-route-preload",
@@ -85,7 +81,11 @@ export function routePreloadPlugin(shell: ShellSetting): Plugin {
       order: "post",
       handler(html, context) {
         if (!context.bundle) return html;
-        return html.replace("</head>", `<script>${preloadScript(context.bundle, shell, base)}</script>\n</head>`);
+        const script = `<script>${earlySessionScript(apiBase)}${preloadScript(context.bundle, shell, base)}</script>`;
+        const at = html.search(/<link\b/);
+        return at < 0
+          ? html.replace("</head>", `${script}\n</head>`)
+          : `${html.slice(0, at)}${script}\n    ${html.slice(at)}`;
       },
     },
   };
