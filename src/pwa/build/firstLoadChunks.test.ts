@@ -9,7 +9,8 @@ const STATIC: Record<string, string[]> = {
   VideoCompact: ["card", "preview"],
   Frame: ["ui", "toolkit", "/x/node_modules/lib/index.js"],
   Video: ["card"],
-  OneVideo: ["watchOnly", "dialog"],
+  OneVideo: ["watchOnly", "dialog", "hostedPlayer"],
+  player: ["hostedPlayer"],
   Studio: ["dialog", "toolkit", "alsoInStudio"],
   "/x/node_modules/lib/index.js": ["behindBarrel", ...Array.from({ length: 20 }, (_, i) => `lib${i}`)],
 };
@@ -41,13 +42,15 @@ describe("first-load chunk plan", () => {
     // Likewise: no first page of the dashboard needs it, so a phone's first page takes it along.
     ["alsoInStudio", "first-compact"],
     ["watchOnly", "first-OneVideo"],
+    // The studio is no first page: it may take the watch page's group along.
+    ["dialog", "first-OneVideo"],
   ])("%s goes to %s", (id, chunk) => {
     expect(plan.get(id)).toBe(chunk);
   });
 
   it.each([
-    // The studio can load it without the watch page: a group would bring it the whole watch page.
-    ["dialog"],
+    // A card's preview on the home screen loads it too: it must not bring the watch page along.
+    ["hostedPlayer"],
     // Loaded only when a preview starts.
     ["player"],
     // Behind a library's index, which tree shaking may drop.

@@ -49,8 +49,9 @@ export interface FirstLoadRoots {
  * - "first-common": the code both shells' first pages share; either shell loads it at once.
  * - "first-compact" / "first-dashboard": one shell's own first-page code, when no first page of the
  *   other shell needs it (so a phone never loads the dashboard's code, nor the reverse).
- * - "first-<view>": a first screen's own code, when nothing else in the app can load it.
- * Whatever else a lazily loaded screen needs stays in the bundler's chunks.
+ * - "first-<view>": a first screen's own code, when no other first page loads it, not even lazily.
+ * A later screen that needs a module of a group loads the whole group; whatever else it needs stays
+ * in the bundler's own chunks.
  */
 export function firstLoadPlan(graph: ModuleGraph, roots: FirstLoadRoots): Map<string, string> {
   const plan = new Map<string, string>();
@@ -74,9 +75,14 @@ export function firstLoadPlan(graph: ModuleGraph, roots: FirstLoadRoots): Map<st
   for (const id of compactFirst) if (!dashboardAll.has(id)) claim(id, "first-compact");
   for (const id of dashboardFirst) if (!compactAll.has(id)) claim(id, "first-dashboard");
 
+  // What the first pages load besides a view: their static code, and lazily what their screens load.
+  const homes = [...roots.shells.compact.slice(1), ...roots.shells.dashboard.slice(1)];
   for (const view of roots.views) {
-    // Only what nothing can load but through this screen.
-    const others = reach(graph, [roots.entry], true, view);
+    const others = new Set([
+      ...compactFirst,
+      ...dashboardFirst,
+      ...reach(graph, [...homes, ...roots.views.filter((other) => other !== view)], true, view),
+    ]);
     const name = `first-${view.replace(/^.*\//, "").replace(/\.[jt]sx?$/, "")}`;
     for (const id of reach(graph, [view], false)) if (!others.has(id)) claim(id, name);
   }
