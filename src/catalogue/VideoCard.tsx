@@ -2,7 +2,8 @@ import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import LinearProgress from "@mui/material/LinearProgress";
-import Typography from "@mui/material/Typography";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import type { Theme } from "@mui/material/styles";
 import { memo, useState, type MouseEvent, type ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { formatDuration, getLogoSrc } from "../core/display";
@@ -67,6 +68,48 @@ export interface VideoCardProps {
   highRes?: "sm" | "md";
 }
 
+// The cards' own parts are plain elements with the classes of one stylesheet, put on the page once by the
+// grid that holds them: styles worked out for each element of each card would make a grid's arrival a long task.
+const CARD = "tavroVideoCard";
+const cardStyles = (theme: Theme) => {
+  const text = { ...theme.typography.body1, margin: 0 };
+  const line = { ...text, fontSize: 13, color: theme.palette.text.secondary };
+  return {
+    [`.${CARD}-poster`]: { position: "relative", minHeight: 180, backgroundColor: "#eee", borderRadius: 12 },
+    [`.${CARD}-shimmer`]: { width: "100%", aspectRatio: "494 / 279", borderRadius: 12, ...shimmer },
+    [`.${CARD}-image`]: {
+      display: "block",
+      width: "100%",
+      aspectRatio: "494 / 279",
+      objectFit: "cover",
+      borderRadius: 12,
+    },
+    [`.${CARD}-image.${CARD}-waiting`]: { display: "none" },
+    [`.${CARD}-badge`]: {
+      position: "absolute",
+      right: 8,
+      bottom: 8,
+      paddingLeft: 5,
+      paddingRight: 5,
+      paddingTop: 1,
+      paddingBottom: 1,
+      borderRadius: 4,
+      color: "#fff",
+      fontWeight: 700,
+      fontSize: 11,
+      backgroundColor: "rgba(0, 0, 0, 0.7)",
+    },
+    [`.${CARD}-info`]: { display: "flex", gap: 10, marginTop: 10, alignItems: "flex-start" },
+    [`.${CARD}-lines`]: { minWidth: 0 },
+    [`.${CARD}-title`]: { ...text, fontWeight: 500, maxWidth: 430, ...clampLines(2), textOverflow: "ellipsis" },
+    [`.${CARD}-line`]: line,
+  } as const;
+};
+/** The stylesheet of `VideoCard`: a grid of them renders it once, beside the cards. */
+export const VIDEO_CARD_STYLES = <GlobalStyles styles={cardStyles} />;
+
+const avatarSx = { width: 40, height: 40 } as const;
+
 export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
   const { video, index, channel, progress, preview, titleSize, placeholderHeight, dateLine, premium } = props;
   const highRes = video.poster?.[props.highRes ?? "md"];
@@ -95,21 +138,11 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
           <LazyPreviewPlayer id={video.id} />
         </Box>
       ) : (
-        <Box sx={{ position: "relative", minHeight: 180, backgroundColor: "#eee", borderRadius: "12px" }}>
-          {!loaded && (
-            <Box
-              sx={{
-                width: "100%",
-                height: placeholderHeight,
-                aspectRatio: "494 / 279",
-                borderRadius: "12px",
-                ...shimmer,
-              }}
-            />
-          )}
+        <div className={`${CARD}-poster`}>
+          {!loaded && <div className={`${CARD}-shimmer`} style={{ height: placeholderHeight }} />}
           <a {...link(videoPath)} style={{ display: "block" }}>
-            <Box
-              component="img"
+            <img
+              className={loaded ? `${CARD}-image` : `${CARD}-image ${CARD}-waiting`}
               src={posterOf(video, "xs")}
               srcSet={highRes ? `${posterOf(video, "xs")} 1x, ${highRes} 2x` : undefined}
               alt={video.title}
@@ -119,13 +152,6 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
               }}
               onError={() => setLoaded(true)}
               onMouseEnter={() => props.onEnter(index)}
-              sx={{
-                display: loaded ? "block" : "none",
-                width: "100%",
-                aspectRatio: "494 / 279",
-                objectFit: "cover",
-                borderRadius: "12px",
-              }}
             />
           </a>
           {progress > 0 && (
@@ -145,40 +171,27 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
               }}
             />
           )}
-          <Box component="span" sx={durationBadge}>
-            {formatDuration(video.duration ?? 0)}
-          </Box>
-        </Box>
+          <span className={`${CARD}-badge`}>{formatDuration(video.duration ?? 0)}</span>
+        </div>
       )}
-      <Box sx={{ display: "flex", gap: "10px", mt: "10px", alignItems: "flex-start" }}>
+      <div className={`${CARD}-info`}>
         {channel ? (
           <a {...link(`/channel/${channel.id}`)} aria-label={channelName || "Канал"}>
-            <Avatar src={logo} alt="" sx={{ width: 40, height: 40 }} />
+            <Avatar src={logo} alt="" sx={avatarSx} />
           </a>
         ) : (
-          <Avatar src={logo} alt="" sx={{ width: 40, height: 40 }} />
+          <Avatar src={logo} alt="" sx={avatarSx} />
         )}
-        <Box sx={{ minWidth: 0 }}>
-          <Typography
-            component="h3"
-            sx={{
-              fontSize: titleSize,
-              fontWeight: 500,
-              maxWidth: 430,
-              ...clampLines(2),
-              textOverflow: "ellipsis",
-            }}
-          >
+        <div className={`${CARD}-lines`}>
+          <h3 className={`${CARD}-title`} style={{ fontSize: titleSize }}>
             {video.title}
-          </Typography>
-          <Typography sx={{ fontSize: 13, color: "text.secondary" }}>
+          </h3>
+          <p className={`${CARD}-line`}>
             {channelName} {premium ? "премиум" : ""}
-          </Typography>
-          <Typography component="div" sx={{ fontSize: 13, color: "text.secondary" }}>
-            {dateLine}
-          </Typography>
-        </Box>
-      </Box>
+          </p>
+          <div className={`${CARD}-line`}>{dateLine}</div>
+        </div>
+      </div>
     </Card>
   );
 });

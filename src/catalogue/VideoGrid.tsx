@@ -6,7 +6,7 @@ import { LoadingVideoPlaceholder } from "../shell/LoadingVideoPlaceholder";
 import { LiveStreamCard } from "./LiveStreamCard";
 import { isOnAir } from "./liveState";
 import { useHoverEffect } from "./useHoverEffect";
-import { VideoCard } from "./VideoCard";
+import { VIDEO_CARD_STYLES, VideoCard } from "./VideoCard";
 import { gridRowSx, useVisibleRows } from "./visibleRows";
 
 /** The inputs of the feed, premium and new grids. */
@@ -111,6 +111,7 @@ export function VideoGrid({ inputs, rule }: { inputs: VideoGridInputs; rule: Gri
       data-testid="video-grid"
       sx={{ maxHeight: "95vh", overflowY: "auto", mt: "10px", pb: "100px" }}
     >
+      {VIDEO_CARD_STYLES}
       <Box aria-hidden sx={{ height: slice.before }} />
       {rows}
       <Box aria-hidden sx={{ height: slice.after }} />

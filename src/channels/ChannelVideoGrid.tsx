@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useCallback, useMemo, useState } from "react";
-import { VideoCard } from "../catalogue/VideoCard";
+import { VIDEO_CARD_STYLES, VideoCard } from "../catalogue/VideoCard";
 import { useHoverEffect } from "../catalogue/useHoverEffect";
 import { gridRowSx, type RowSlice } from "../catalogue/visibleRows";
 import { calculateTimeAgo } from "../core/display";
@@ -73,6 +73,7 @@ export function ChannelVideoGrid({
   }
   return (
     <Box data-testid="channel-videos">
+      {VIDEO_CARD_STYLES}
       <Box aria-hidden sx={{ height: slice.before }} />
       {rows}
       <Box aria-hidden sx={{ height: slice.after }} />

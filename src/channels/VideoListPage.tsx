@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { useCallback, useEffect, useMemo, useState, type UIEvent } from "react";
 import { useNavigate } from "react-router";
 import { hasShowableTitle } from "../catalogue/VideoGrid";
-import { VideoCard } from "../catalogue/VideoCard";
+import { VIDEO_CARD_STYLES, VideoCard } from "../catalogue/VideoCard";
 import { calculateTimeAgo } from "../core/display";
 import type { Channel, ContinueWatchEntry, VideoItem } from "../core/records";
 import { isFree } from "../core/recordRules";
@@ -114,6 +114,7 @@ export function VideoListPage({ kind, auth, allContinueWatch, channels }: Person
   return (
     <ListColumn heading={kind.heading}>
       <Box onScroll={onScroll} data-testid="personal-list" sx={listGridSx}>
+        {VIDEO_CARD_STYLES}
         {visible.slice(0, count).map((video, index) => (
           <VideoCard
             key={`${video.id}-${index}`}
