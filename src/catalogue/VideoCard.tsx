@@ -35,12 +35,12 @@ export const cardSx = {
   background: "transparent",
 } as const;
 
+/** The duration over a poster; plain CSS, so both `sx` and the cards' stylesheets take it. */
 export const durationBadge = {
   position: "absolute",
   right: 8,
   bottom: 8,
-  px: "5px",
-  py: "1px",
+  padding: "1px 5px",
   borderRadius: "4px",
   color: "#fff",
   fontWeight: 700,
@@ -85,20 +85,7 @@ const cardStyles = (theme: Theme) => {
       borderRadius: 12,
     },
     [`.${CARD}-image.${CARD}-waiting`]: { display: "none" },
-    [`.${CARD}-badge`]: {
-      position: "absolute",
-      right: 8,
-      bottom: 8,
-      paddingLeft: 5,
-      paddingRight: 5,
-      paddingTop: 1,
-      paddingBottom: 1,
-      borderRadius: 4,
-      color: "#fff",
-      fontWeight: 700,
-      fontSize: 11,
-      backgroundColor: "rgba(0, 0, 0, 0.7)",
-    },
+    [`.${CARD}-badge`]: durationBadge,
     [`.${CARD}-info`]: { display: "flex", gap: 10, marginTop: 10, alignItems: "flex-start" },
     [`.${CARD}-lines`]: { minWidth: 0 },
     [`.${CARD}-title`]: { ...text, fontWeight: 500, maxWidth: 430, ...clampLines(2), textOverflow: "ellipsis" },

@@ -16,7 +16,7 @@ import { useInfiniteScroll, useVideosLoading, useVideoVisibilityForAutoPlay } fr
 import type { CompactVersion } from "../shell/compactInputs";
 import { useCompactVersion } from "../shell/shellKind";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
-import { useInAppLink } from "./VideoCard";
+import { durationBadge, useInAppLink } from "./VideoCard";
 import { hasShowableTitle } from "./VideoGrid";
 import { LazyPreviewPlayer } from "./LazyPreviewPlayer";
 import { VideosLentaSkeleton } from "./VideosLentaSkeleton";
@@ -82,20 +82,7 @@ const cardStyles = (theme: Theme) => {
     [`.${CARD}-image.${CARD}-waiting`]: { display: "none" },
     [`.${CARD}-image.${CARD}-ratio`]: { aspectRatio: "16 / 9" },
     [`.${CARD}-image.${CARD}-low`]: { maxHeight: 200 },
-    [`.${CARD}-badge`]: {
-      position: "absolute",
-      right: 8,
-      bottom: 8,
-      paddingLeft: 5,
-      paddingRight: 5,
-      paddingTop: 1,
-      paddingBottom: 1,
-      borderRadius: 4,
-      color: "#fff",
-      fontWeight: 700,
-      fontSize: 11,
-      backgroundColor: "rgba(0, 0, 0, 0.7)",
-    },
+    [`.${CARD}-badge`]: durationBadge,
     [`.${CARD}-info`]: {
       display: "flex",
       gap: 10,
