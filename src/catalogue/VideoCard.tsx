@@ -127,7 +127,8 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
       ) : (
         <div className={`${CARD}-poster`}>
           {!loaded && <div className={`${CARD}-shimmer`} style={{ height: placeholderHeight }} />}
-          <a {...link(videoPath)} style={{ display: "block" }}>
+          {/* Named by itself: its poster, which names it too, is hidden until it has loaded. */}
+          <a {...link(videoPath)} aria-label={video.title || undefined} style={{ display: "block" }}>
             <img
               className={loaded ? `${CARD}-image` : `${CARD}-image ${CARD}-waiting`}
               src={posterOf(video, "xs")}

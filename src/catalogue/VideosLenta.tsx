@@ -143,7 +143,8 @@ const LentaCard = memo(function LentaCard(props: CardProps) {
         <>
           <div className={`${CARD}-poster`}>
             {!loaded && <div aria-hidden className={`${CARD}-shimmer`} />}
-            <a {...link(videoPath)} style={{ display: "block" }}>
+            {/* Named by itself: its poster, which names it too, is hidden until it has loaded. */}
+            <a {...link(videoPath)} aria-label={video.title || undefined} style={{ display: "block" }}>
               <img
                 className={imageClass}
                 src={src}
