@@ -31,6 +31,7 @@ import { Paywall } from "./Paywall";
 import VideoComments from "./VideoComments";
 import { useWideScreen } from "../shell/wideScreen";
 import { LightSurface } from "../shell/LightSurface";
+import { useFollowUp } from "../shell/useDrawnCount";
 
 const OneVideoLenta = lazy(() => import("./OneVideoLenta"));
 const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
@@ -203,6 +204,10 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
     return () => area.removeEventListener("click", ask);
   });
 
+  // The player (or the paywall) and the title come with the reply; the controls, the audio panel and the
+  // comments below them in the render right after, so the page's arrival is no single long task.
+  const restDrawn = useFollowUp(!loading && !!video);
+
   if (missing && !loading) return <NotFound />;
 
   const free = video ? isFree(video) : false;
@@ -262,7 +267,7 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
   }
 
   const channel = channelOf(channels, video);
-  const below = (
+  const below = restDrawn && (
     <>
       <OneVideoActions auth={auth} id={shownId} />
       <Box ref={audioArea} sx={{ my: 1 }}>
@@ -345,9 +350,11 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
       <Box sx={{ display: "flex", gap: "20px", maxWidth: isMobile ? 1400 : 1700, mx: "auto", width: "100%" }}>
         <Box ref={column} sx={{ flex: 1, minWidth: 0, height: "95vh", overflowY: "auto", px: { xs: 1, sm: 2 } }}>
           {card}
-          <LightSurface>
-            <VideoComments auth={auth} id={shownId} user={sessionUser} />
-          </LightSurface>
+          {restDrawn && (
+            <LightSurface>
+              <VideoComments auth={auth} id={shownId} user={sessionUser} />
+            </LightSurface>
+          )}
         </Box>
         {wide && (
           // The column's place is held while its code comes: the player beside it must not shrink after the paint.
