@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test, USERS } from "./fixtures";
 import { expectNoSeriousViolations } from "./a11y";
+import { PHONE_OPTIONS } from "./devices";
+import { seedId } from "../server/db/seed.ts";
 import type { StandIn } from "./standIn";
 
 const GUEST_RUN = ["check-auth", "user/getSessionUser", "logout", "logout", "allVideos", "allProjects"];
@@ -320,6 +322,42 @@ test.describe("frame", () => {
     await goInApp(page, "/no-such-page");
     await expect(desktopNav(page)).toBeVisible();
   });
+});
+
+/** Counts the page area's bare busy blocks, the fallback a screen shows while its code is still coming. */
+async function countCodeWaits(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { count: 0 };
+    (window as unknown as { codeWaits: typeof seen }).codeWaits = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement) {
+            const busy = '[aria-busy="true"]:not([role]):empty';
+            seen.count += (node.matches(busy) ? 1 : 0) + node.querySelectorAll(busy).length;
+          }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+test.describe("first pages", () => {
+  for (const phone of [false, true]) {
+    test.describe(phone ? "compact shell" : "dashboard", () => {
+      if (phone) test.use(PHONE_OPTIONS);
+      const paths = ["/video", `/video/${seedId("video:lectures:0")}`, "/shop", ...(phone ? ["/basket"] : [])];
+      for (const path of paths) {
+        test(`${path} opens with its screen's code already in: no loading block on the way`, async ({ page }) => {
+          await countCodeWaits(page);
+          await page.goto(path);
+          await expect(page.locator("main")).not.toBeEmpty();
+          await page.waitForLoadState("networkidle");
+          expect(
+            await page.evaluate(() => (window as unknown as { codeWaits: { count: number } }).codeWaits.count),
+          ).toBe(0);
+        });
+      }
+    });
+  }
 });
 
 test.describe("recovery", () => {

@@ -4,16 +4,24 @@ import { Provider } from "react-redux";
 import { createAppStore } from "./core/appStore";
 import "./core/pageHead";
 import { registerServiceWorker } from "./pwa/registerWorker";
-import { AppRouter } from "./shell/appRouter";
+import { AppRouter, preloadFirstPage } from "./shell/appRouter";
 
 const store = createAppStore();
+const root = createRoot(document.getElementById("root")!);
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <Provider store={store}>
-      <AppRouter />
-    </Provider>
-  </StrictMode>,
-);
+// The first render waits for the code of the shell and the first screen, which the page is already loading:
+// a screen that suspends is shown only after React's pause for fallbacks. A failed load is the render's to
+// report, through the screen that needs it.
+void preloadFirstPage(window.location.pathname)
+  .catch(() => undefined)
+  .then(() =>
+    root.render(
+      <StrictMode>
+        <Provider store={store}>
+          <AppRouter />
+        </Provider>
+      </StrictMode>,
+    ),
+  );
 
 registerServiceWorker();

@@ -6,6 +6,8 @@ import { useEffect, useMemo } from "react";
 import { useLocation } from "react-router";
 import type { CompactVersion } from "./compactInputs";
 import { CompactRoutes } from "./CompactRoutes";
+import { compactFirstScreens } from "./compactRouteTable";
+import { preloadFirstScreen } from "./firstScreens";
 import { registerCompactWorker } from "./compactWorker";
 import { Footer } from "./Footer";
 import { FooterMobile } from "./FooterMobile";
@@ -15,6 +17,11 @@ import { installRecoveryListeners } from "./recovery";
 import { ShellKindContext } from "./shellKind";
 import { DARK_ID_STYLES, shellTheme, useLightTheme } from "./themes";
 import { useCompactLoader } from "./useCompactLoader";
+
+/** Loads the code of the screen this path opens with. */
+export function preloadCompactScreen(pathname: string): Promise<void> {
+  return preloadFirstScreen(compactFirstScreens, "compact", pathname);
+}
 
 /** The phone-first shell: top bar, page and tab bar (or, on very wide windows, the footer). */
 export default function CompactShell({ version }: { version: CompactVersion }) {

@@ -1,13 +1,19 @@
 import Box from "@mui/material/Box";
-import { Suspense, lazy } from "react";
+import { Suspense } from "react";
 import { Navigate, Route, Routes } from "react-router";
+import { lazyScreen } from "../core/lazyScreen";
 import { NotFound } from "./NotFound";
 import { dashboardRoutes, type Guard, type RouteRow } from "./routeTable";
 import { sessionStateOf, type SessionState } from "./sessionState";
 import type { ShellInputs } from "./shellInputs";
 
-const ProtectedRoute = lazy(() => import("./guards").then((m) => ({ default: m.ProtectedRoute })));
-const ProtectedRouteNoAuth = lazy(() => import("./guards").then((m) => ({ default: m.ProtectedRouteNoAuth })));
+const ProtectedRoute = lazyScreen(() => import("./guards").then((m) => ({ default: m.ProtectedRoute })));
+const ProtectedRouteNoAuth = lazyScreen(() => import("./guards").then((m) => ({ default: m.ProtectedRouteNoAuth })));
+
+/** Loads the guards' code, for a first page on a guarded path. */
+export function preloadGuards(): Promise<void> {
+  return Promise.all([ProtectedRoute.preload(), ProtectedRouteNoAuth.preload()]).then(() => undefined);
+}
 
 /** Until the session state is known a guarded path shows an empty (busy) page area and neither guard decides. */
 function GuardGate({ guard, state }: { guard: Guard; state: SessionState }) {

@@ -1,17 +1,28 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
-import { Suspense, lazy, useEffect, useMemo, type ReactNode } from "react";
+import { Suspense, useEffect, useMemo, type ReactNode } from "react";
 import { Route, Routes, useLocation } from "react-router";
+import { lazyScreen } from "../core/lazyScreen";
+import { preloadFirstScreen } from "./firstScreens";
 import { redirectFromWww } from "./hostRedirect";
 import { NotFound } from "./NotFound";
 import { installRecoveryListeners } from "./recovery";
-import { readerScreen, studioScreen } from "./routeTable";
+import { dashboardFirstScreens, readerScreen, studioScreen } from "./routeTable";
 import { DARK_ID_STYLES, shellTheme, useLightTheme } from "./themes";
 import { useBasketReload } from "./useBasketReload";
 import { useSessionLoader } from "./useSessionLoader";
 
-const DashboardFrame = lazy(() => import("./DashboardFrame"));
+const DashboardFrame = lazyScreen(() => import("./DashboardFrame"));
+
+/** Loads the frame's code and that of the screen this path opens with. */
+export function preloadDashboard(pathname: string): Promise<void> {
+  return Promise.all([
+    DashboardFrame.preload(),
+    import("./DashboardRoutes").then((m) => m.preloadGuards()),
+    preloadFirstScreen(dashboardFirstScreens, "dashboard", pathname),
+  ]).then(() => undefined);
+}
 
 /**
  * The root screen: the host redirect, the theme, the recovery listeners, the session loader and

@@ -1,9 +1,22 @@
-import { Suspense, lazy } from "react";
+import { Suspense } from "react";
 import { BrowserRouter } from "react-router";
-import { DashboardShell } from "./DashboardShell";
+import { lazyScreen } from "../core/lazyScreen";
+import { DashboardShell, preloadDashboard } from "./DashboardShell";
 import { CHOSEN_SHELL } from "./shellChoice";
 
-const CompactShell = lazy(() => import("./CompactShell"));
+const compactShellModule = () => import("./CompactShell");
+const CompactShell = lazyScreen(compactShellModule);
+
+/**
+ * Loads the chosen shell's code and the first screen's, which the page has already asked for, so that the
+ * first render suspends on neither.
+ */
+export function preloadFirstPage(pathname: string): Promise<void> {
+  if (CHOSEN_SHELL === "dashboard") return preloadDashboard(pathname);
+  return Promise.all([CompactShell.preload(), compactShellModule().then((m) => m.preloadCompactScreen(pathname))]).then(
+    () => undefined,
+  );
+}
 
 function ChosenShell() {
   if (CHOSEN_SHELL === "dashboard") return <DashboardShell />;

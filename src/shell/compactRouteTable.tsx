@@ -1,6 +1,8 @@
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { lazyScreen } from "../core/lazyScreen";
 import type { CompactInputs } from "./compactInputs";
-import { dashboardRoutes, readerScreen, type Guard, type RoutePath } from "./routeTable";
+import type { FirstScreens } from "./firstScreens";
+import { dashboardFirstScreens, dashboardRoutes, readerScreen, type Guard, type RoutePath } from "./routeTable";
 
 export interface CompactRouteRow {
   path: string;
@@ -10,16 +12,24 @@ export interface CompactRouteRow {
   underBars?: boolean;
 }
 
-const Profile = lazy(() => import("../account/Profile"));
-const MyBooksFavorites = lazy(() => import("../books/MyBooksFavorites"));
-const Basket = lazy(() => import("../commerce/Basket"));
-const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
-const SearchResultsCompact = lazy(() => import("../catalogue/SearchResultsCompact"));
-const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
-const VideoCompact = lazy(() => import("../catalogue/VideoCompact"));
-const Live = lazy(() => import("../channels/Live"));
-const Home = lazy(() => import("../books/Home"));
-const Admin = lazy(() => import("../admin/Admin"));
+const Profile = lazyScreen(() => import("../account/Profile"));
+const MyBooksFavorites = lazyScreen(() => import("../books/MyBooksFavorites"));
+const Basket = lazyScreen(() => import("../commerce/Basket"));
+const Subscriptions = lazyScreen(() => import("../commerce/Subscriptions"));
+const SearchResultsCompact = lazyScreen(() => import("../catalogue/SearchResultsCompact"));
+const MyDetails = lazyScreen(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
+const VideoCompact = lazyScreen(() => import("../catalogue/VideoCompact"));
+const Live = lazyScreen(() => import("../channels/Live"));
+const Home = lazyScreen(() => import("../books/Home"));
+const Admin = lazyScreen(() => import("../admin/Admin"));
+
+/** The screens a page can open with, by module, so that their code comes with the shell's. */
+export const compactFirstScreens: FirstScreens = {
+  "src/catalogue/VideoCompact.tsx": VideoCompact,
+  "src/watch/OneVideo.tsx": dashboardFirstScreens["src/watch/OneVideo.tsx"],
+  "src/books/Home.tsx": Home,
+  "src/commerce/Basket.tsx": Basket,
+};
 
 /** Rows whose screen, inputs and layout are the compact shell's own. */
 const ownRows: CompactRouteRow[] = [

@@ -1,4 +1,6 @@
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { lazyScreen } from "../core/lazyScreen";
+import type { FirstScreens } from "./firstScreens";
 import type { ShellInputs } from "./shellInputs";
 
 /** guest: signed-out visitors only (others go to "/"); signedIn: a session is needed (others go to "/login"). */
@@ -10,37 +12,47 @@ export interface RouteRow {
   render: (inputs: ShellInputs) => ReactNode;
 }
 
-const Video = lazy(() => import("../catalogue/Video"));
-const SearchResults = lazy(() => import("../catalogue/SearchResults"));
-const OneVideo = lazy(() => import("../watch/OneVideo"));
-const Live = lazy(() => import("../channels/Live"));
-const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
-const LoginBoosty = lazy(() => import("../account/LoginBoosty").then((m) => ({ default: m.LoginBoosty })));
-const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
-const MyDetails = lazy(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
-const ChangePassword = lazy(() => import("../account/ChangePassword").then((m) => ({ default: m.ChangePassword })));
-const About = lazy(() => import("../legal/About"));
-const PaymentRules = lazy(() => import("../legal/PaymentRules"));
-const Return = lazy(() => import("../legal/Return"));
-const PrivacyPolicy = lazy(() => import("../legal/PrivacyPolicy"));
-const PublicOffer = lazy(() => import("../legal/PublicOffer"));
-const UserAgreement = lazy(() => import("../legal/UserAgreement"));
-const Basket = lazy(() => import("../commerce/Basket"));
-const Subscriptions = lazy(() => import("../commerce/Subscriptions"));
-const ChannelUser = lazy(() => import("../channels/ChannelUser"));
-const PlayList = lazy(() => import("../channels/PlayList"));
-const UserPlaylists = lazy(() => import("../channels/UserPlaylists"));
-const VideosHistory = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosHistory })));
-const VideosLiked = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosLiked })));
-const VideosSaved = lazy(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosSaved })));
-const ChannelStudio = lazy(() => import("../studio/ChannelStudio"));
-const Home = lazy(() => import("../books/Home"));
-const Reader = lazy(() => import("../books/Reader"));
-const MyBooks = lazy(() => import("../books/MyBooks"));
-const MyBooksAll = lazy(() => import("../books/MyBooksAll"));
-const MyBooksFinished = lazy(() => import("../books/MyBooksFinished"));
-const Search = lazy(() => import("../books/Search"));
-const Admin = lazy(() => import("../admin/Admin"));
+const Video = lazyScreen(() => import("../catalogue/Video"));
+const SearchResults = lazyScreen(() => import("../catalogue/SearchResults"));
+const OneVideo = lazyScreen(() => import("../watch/OneVideo"));
+const Live = lazyScreen(() => import("../channels/Live"));
+const Login = lazyScreen(() => import("../account/Login").then((m) => ({ default: m.Login })));
+const LoginBoosty = lazyScreen(() => import("../account/LoginBoosty").then((m) => ({ default: m.LoginBoosty })));
+const Confirm = lazyScreen(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
+const MyDetails = lazyScreen(() => import("../account/MyDetails").then((m) => ({ default: m.MyDetails })));
+const ChangePassword = lazyScreen(() =>
+  import("../account/ChangePassword").then((m) => ({ default: m.ChangePassword })),
+);
+const About = lazyScreen(() => import("../legal/About"));
+const PaymentRules = lazyScreen(() => import("../legal/PaymentRules"));
+const Return = lazyScreen(() => import("../legal/Return"));
+const PrivacyPolicy = lazyScreen(() => import("../legal/PrivacyPolicy"));
+const PublicOffer = lazyScreen(() => import("../legal/PublicOffer"));
+const UserAgreement = lazyScreen(() => import("../legal/UserAgreement"));
+const Basket = lazyScreen(() => import("../commerce/Basket"));
+const Subscriptions = lazyScreen(() => import("../commerce/Subscriptions"));
+const ChannelUser = lazyScreen(() => import("../channels/ChannelUser"));
+const PlayList = lazyScreen(() => import("../channels/PlayList"));
+const UserPlaylists = lazyScreen(() => import("../channels/UserPlaylists"));
+const VideosHistory = lazyScreen(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosHistory })));
+const VideosLiked = lazyScreen(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosLiked })));
+const VideosSaved = lazyScreen(() => import("../channels/PersonalLists").then((m) => ({ default: m.VideosSaved })));
+const ChannelStudio = lazyScreen(() => import("../studio/ChannelStudio"));
+const Home = lazyScreen(() => import("../books/Home"));
+const Reader = lazyScreen(() => import("../books/Reader"));
+const MyBooks = lazyScreen(() => import("../books/MyBooks"));
+const MyBooksAll = lazyScreen(() => import("../books/MyBooksAll"));
+const MyBooksFinished = lazyScreen(() => import("../books/MyBooksFinished"));
+const Search = lazyScreen(() => import("../books/Search"));
+const Admin = lazyScreen(() => import("../admin/Admin"));
+
+/** The screens a page can open with, by module, so that their code comes with the shell's. */
+export const dashboardFirstScreens: FirstScreens = {
+  "src/catalogue/Video.tsx": Video,
+  "src/watch/OneVideo.tsx": OneVideo,
+  "src/books/Home.tsx": Home,
+  "src/commerce/Basket.tsx": Basket,
+};
 
 // Screens are loaded on first use; each subsystem adds its rows here.
 export const dashboardRoutes: RouteRow[] = [

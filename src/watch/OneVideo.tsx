@@ -8,6 +8,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+import { lazyScreen } from "../core/lazyScreen";
 import { isMobile } from "../core/device";
 import { Link, useLocation, useParams } from "react-router";
 import { getLogoSrc } from "../core/display";
@@ -33,7 +34,7 @@ import { useWideScreen } from "../shell/wideScreen";
 import { LightSurface } from "../shell/LightSurface";
 import { useFollowUp } from "../shell/useDrawnCount";
 
-const OneVideoLenta = lazy(() => import("./OneVideoLenta"));
+const OneVideoLenta = lazyScreen(() => import("./OneVideoLenta"));
 const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
 const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
 
@@ -89,6 +90,10 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
   const showLogin = useAppSelector((state) => state.OneVideoReducer.login);
   const handlePay = useAppSelector((state) => state.HandlePayReducer.handlePay);
   const wide = useWideScreen();
+  // The side column's code comes while the page's replies do.
+  useEffect(() => {
+    if (wide) void OneVideoLenta.preload().catch(() => undefined);
+  }, [wide]);
 
   const [loading, setLoading] = useState(true);
   const [missing, setMissing] = useState(false);
