@@ -2,24 +2,25 @@ import CssBaseline from "@mui/material/CssBaseline";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
 import { Suspense, useEffect, useMemo, type ReactNode } from "react";
-import { Route, Routes, useLocation } from "react-router";
+import { matchPath, Route, Routes, useLocation } from "react-router";
 import { lazyScreen } from "../core/lazyScreen";
 import { preloadFirstScreen } from "./firstScreens";
 import { redirectFromWww } from "./hostRedirect";
 import { NotFound } from "./NotFound";
 import { installRecoveryListeners } from "./recovery";
-import { dashboardFirstScreens, readerScreen, studioScreen } from "./routeTable";
+import { dashboardFirstScreens, dashboardRoutes, readerScreen, studioScreen } from "./routeTable";
 import { DARK_ID_STYLES, shellTheme, useLightTheme } from "./themes";
 import { useBasketReload } from "./useBasketReload";
 import { useSessionLoader } from "./useSessionLoader";
 
 const DashboardFrame = lazyScreen(() => import("./DashboardFrame"));
 
-/** Loads the frame's code and that of the screen this path opens with. */
+/** Loads the frame's code, that of the screen this path opens with and, on a guarded path, the guards'. */
 export function preloadDashboard(pathname: string): Promise<void> {
+  const guarded = dashboardRoutes.some((row) => row.guard && matchPath(row.path, pathname));
   return Promise.all([
     DashboardFrame.preload(),
-    import("./DashboardRoutes").then((m) => m.preloadGuards()),
+    guarded && import("./DashboardRoutes").then((m) => m.preloadGuards()),
     preloadFirstScreen(dashboardFirstScreens, "dashboard", pathname),
   ]).then(() => undefined);
 }
