@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { isIOS } from "../core/device";
 import { appCookies } from "../core/appCookies";
 import type { LiveStream, SessionUser, VideoItem } from "../core/records";
@@ -107,13 +107,16 @@ export default memo(function VideoCompact({
         const lenta = await getLenta();
         const onAir = onAirOf(await getLive());
         if (!current) return;
-        if (onAir) setLive(onAir);
-        // Only a feed that came is kept for the page load: a failed request must not leave an empty one.
-        if (!hasStoredFeed() && Array.isArray(lenta)) {
-          storeFeed(lenta);
-          setFeed(lenta);
-        }
-        setFirstReplies(true);
+        // The feed is drawn in a transition: a render that yields to the browser between its pieces.
+        startTransition(() => {
+          if (onAir) setLive(onAir);
+          // Only a feed that came is kept for the page load: a failed request must not leave an empty one.
+          if (!hasStoredFeed() && Array.isArray(lenta)) {
+            storeFeed(lenta);
+            setFeed(lenta);
+          }
+          setFirstReplies(true);
+        });
         const session = await getSessionUser();
         if (!session) throw new Error("no session reply");
         const user: SessionUser = session.error === undefined ? session : {};

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { apiRequest } from "../core/apiRequest";
 import { hasSessionMarker } from "../core/appCookies";
@@ -39,10 +39,12 @@ export function useCompactLoader(version: CompactVersion): { gateOpen: boolean; 
       featuredProjectId: FEATURED_PROJECT_ID,
       dispatch,
       isCurrent: () => latestRun.current === id,
-      apply: (patch: Partial<CompactLoaded>) => setLoaded((previous) => ({ ...previous, ...patch })),
+      // The page drawn for each reply is work that yields to the browser between its pieces.
+      apply: (patch: Partial<CompactLoaded>) =>
+        startTransition(() => setLoaded((previous) => ({ ...previous, ...patch }))),
       openGate: () => {
         gate.current = true;
-        setGateOpen(true);
+        startTransition(() => setGateOpen(true));
       },
     };
     const launch = async (attempt: number) => {

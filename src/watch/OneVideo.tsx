@@ -7,7 +7,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import Typography from "@mui/material/Typography";
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { lazyScreen } from "../core/lazyScreen";
 import { isMobile } from "../core/device";
 import { Link, useLocation, useParams } from "react-router";
@@ -139,16 +139,19 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
         if (stale()) return;
         const found = reply?.video;
         if (!found) {
-          setMissing(true);
+          startTransition(() => setMissing(true));
           return;
         }
-        setMissing(false);
-        setVideo(found);
-        setPlaylist(reply?.playlist ?? null);
+        // What the replies bring is drawn in transitions: renders that yield to the browser between their pieces.
+        startTransition(() => {
+          setMissing(false);
+          setVideo(found);
+          setPlaylist(reply?.playlist ?? null);
+        });
 
         const lenta = await fetchLenta();
         if (stale()) return;
-        setFeed(Array.isArray(lenta) ? lenta : []);
+        startTransition(() => setFeed(Array.isArray(lenta) ? lenta : []));
 
         const user = await fetchSessionUser();
         if (stale()) return;
@@ -162,20 +165,22 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
           dispatch({ type: "AUTOPLAY", payload: user.autoPlay === true });
           await markContinueWatch(id);
           if (stale()) return;
-          setSessionUser(user);
+          startTransition(() => setSessionUser(user));
           if (!isFree(found)) {
             const status = await settled(getSubscriptions());
             if (stale()) return;
-            setActivePlan(typeof status?.active === "string" ? status.active : "");
-            if (status?.notActive !== undefined) setEarlier(earlierSubscriptions(status));
+            startTransition(() => {
+              setActivePlan(typeof status?.active === "string" ? status.active : "");
+              if (status?.notActive !== undefined) setEarlier(earlierSubscriptions(status));
+            });
           }
           const basic = await settled(getSubscriptionBasic());
           if (stale()) return;
-          setPlan(basic ?? {});
+          startTransition(() => setPlan(basic ?? {}));
         }
         armFeedDrop();
       } finally {
-        setLoading(false);
+        startTransition(() => setLoading(false));
       }
     })();
   }, [id, pathname, signInRequested, showLogin, play, dispatch]);
