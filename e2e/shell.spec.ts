@@ -176,6 +176,7 @@ test.describe("frame", () => {
     // These need a session (a visitor goes on to "/login"), and the basket one without a subscription.
     await signIn(USERS.ivan);
     await page.goto("/no-such-page");
+    await expect(title(page)).toHaveText("Not Found");
     for (const [path, expected] of [
       ["/myBooks/finished", "Мои книги"],
       ["/saved", "Сохранённые"],
@@ -370,6 +371,19 @@ test.describe("recovery", () => {
     await expect.poll(() => loads).toBe(2);
     await page.waitForTimeout(1500);
     expect(loads).toBe(2);
+  });
+
+  test.describe("on a phone", () => {
+    test.use(PHONE_OPTIONS);
+    test("the compact shell's code failing to load reloads the page once", async ({ page }) => {
+      let loads = 0;
+      page.on("load", () => loads++);
+      await page.route(/\/assets\/first-compact-[^/]+\.js$/, (route) => route.abort());
+      await page.goto("/video");
+      await expect.poll(() => loads).toBe(2);
+      await page.waitForTimeout(1500);
+      expect(loads).toBe(2);
+    });
   });
 
   test("an unhandled 404 rejection reloads; one without a status does not", async ({ page }) => {

@@ -1,10 +1,14 @@
-import { StrictMode } from "react";
+import { startTransition, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { createAppStore } from "./core/appStore";
 import "./core/pageHead";
 import { registerServiceWorker } from "./pwa/registerWorker";
 import { AppRouter, preloadFirstPage } from "./shell/appRouter";
+import { installRecoveryListeners } from "./shell/recovery";
+
+// Before the first render, so that a shell or screen whose code fails to load there is recovered too.
+installRecoveryListeners();
 
 const store = createAppStore();
 const root = createRoot(document.getElementById("root")!);
@@ -14,13 +18,16 @@ const root = createRoot(document.getElementById("root")!);
 // report, through the screen that needs it.
 void preloadFirstPage(window.location.pathname)
   .catch(() => undefined)
+  // In a transition the first render yields to the browser between its pieces.
   .then(() =>
-    root.render(
-      <StrictMode>
-        <Provider store={store}>
-          <AppRouter />
-        </Provider>
-      </StrictMode>,
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <Provider store={store}>
+            <AppRouter />
+          </Provider>
+        </StrictMode>,
+      ),
     ),
   );
 

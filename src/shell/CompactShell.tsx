@@ -13,7 +13,6 @@ import { Footer } from "./Footer";
 import { FooterMobile } from "./FooterMobile";
 import { redirectFromWww } from "./hostRedirect";
 import { NavBarMobile } from "./NavBarMobile";
-import { installRecoveryListeners } from "./recovery";
 import { ShellKindContext } from "./shellKind";
 import { DARK_ID_STYLES, shellTheme, useLightTheme } from "./themes";
 import { useCompactLoader } from "./useCompactLoader";
@@ -32,7 +31,6 @@ export default function CompactShell({ version }: { version: CompactVersion }) {
   const upToFooterWidth = useMediaQuery("(max-width:5580px)");
   const narrow = useMediaQuery("(max-width:1199.98px)");
 
-  useEffect(installRecoveryListeners, []);
   useEffect(registerCompactWorker, []);
   useEffect(() => {
     if (gateOpen) redirectFromWww();

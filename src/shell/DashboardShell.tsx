@@ -7,7 +7,6 @@ import { lazyScreen } from "../core/lazyScreen";
 import { preloadFirstScreen } from "./firstScreens";
 import { redirectFromWww } from "./hostRedirect";
 import { NotFound } from "./NotFound";
-import { installRecoveryListeners } from "./recovery";
 import { dashboardFirstScreens, dashboardRoutes, readerScreen, studioScreen } from "./routeTable";
 import { DARK_ID_STYLES, shellTheme, useLightTheme } from "./themes";
 import { useBasketReload } from "./useBasketReload";
@@ -34,7 +33,6 @@ export function DashboardShell() {
   const inputs = useSessionLoader();
   useBasketReload(inputs.user);
   useEffect(redirectFromWww, []);
-  useEffect(installRecoveryListeners, []);
 
   const light = useLightTheme();
   const theme = useMemo(() => shellTheme(light), [light]);
