@@ -221,6 +221,7 @@ test.describe("frame", () => {
       ["/shop", false],
     ];
     await page.goto("/no-such-page");
+    await expect(desktopNav(page)).toBeVisible();
     for (const [path, collapsed] of cases) {
       await goInApp(page, path);
       if (collapsed) {
@@ -316,8 +317,10 @@ test.describe("frame", () => {
     await expect(page.locator("#root")).not.toHaveCSS("background-color", "rgb(0, 0, 0)");
   });
 
-  test("a reader path shows no frame; '/reader' alone shows an empty page", async ({ page }) => {
+  test("a reader path shows no frame; '/reader' alone shows an empty page", async ({ page, server }) => {
     await page.goto("/reader");
+    // The loader's run has begun once the app is on the page, and the router with it.
+    await expect.poll(async () => (await server.paths()).includes("allProjects")).toBe(true);
     await expect(page.locator("header")).toHaveCount(0);
     await expect(page.locator("#root")).toBeEmpty();
     await goInApp(page, "/no-such-page");
