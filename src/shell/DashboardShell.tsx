@@ -25,7 +25,7 @@ export function preloadDashboard(pathname: string): Promise<void> {
 }
 
 /**
- * The root screen: the host redirect, the theme, the recovery listeners, the session loader and
+ * The root screen: the host redirect, the theme, the session loader and
  * the basket reload, and by path the dashboard frame, the channel studio or the bare reader.
  */
 export function DashboardShell() {
