@@ -364,28 +364,27 @@ test.describe("first pages", () => {
   }
 });
 
+/** Opens `path` with the file of `chunk` failing, and expects one reload and no loop. */
+async function expectOneReloadWithout(page: Page, chunk: RegExp, path: string) {
+  let loads = 0;
+  page.on("load", () => loads++);
+  await page.route(chunk, (route) => route.abort());
+  await page.goto(path);
+  await expect.poll(() => loads).toBe(2);
+  await page.waitForTimeout(1500);
+  expect(loads).toBe(2);
+}
+
 test.describe("recovery", () => {
   test("a screen whose code cannot be fetched reloads the page once, not in a loop", async ({ page }) => {
-    let loads = 0;
-    page.on("load", () => loads++);
     // The file that holds the dashboard frame's code.
-    await page.route(/\/assets\/first-dashboard-[^/]+\.js$/, (route) => route.abort());
-    await page.goto("/no-such-page");
-    await expect.poll(() => loads).toBe(2);
-    await page.waitForTimeout(1500);
-    expect(loads).toBe(2);
+    await expectOneReloadWithout(page, /\/assets\/first-dashboard-[^/]+\.js$/, "/no-such-page");
   });
 
   test.describe("on a phone", () => {
     test.use(PHONE_OPTIONS);
     test("the compact shell's code failing to load reloads the page once", async ({ page }) => {
-      let loads = 0;
-      page.on("load", () => loads++);
-      await page.route(/\/assets\/first-compact-[^/]+\.js$/, (route) => route.abort());
-      await page.goto("/video");
-      await expect.poll(() => loads).toBe(2);
-      await page.waitForTimeout(1500);
-      expect(loads).toBe(2);
+      await expectOneReloadWithout(page, /\/assets\/first-compact-[^/]+\.js$/, "/video");
     });
   });
 
