@@ -11,6 +11,7 @@ import { cardsPerWindow, useDrawnCount } from "../shell/useDrawnCount";
 import { viewportSize } from "../shell/viewportSize";
 import Card from "./Card";
 import { LoadingShopPlaceholder } from "./LoadingShopPlaceholder";
+import { PlaceholderSlot } from "../shell/PlaceholderSlot";
 import { EmptyBox, LOAD_FAILED } from "./shelfParts";
 import { ShopPager } from "./ShopPager";
 import { useShopLoad } from "./shopLoad";
@@ -109,57 +110,66 @@ export default function Home({ purchasedBooksId, userCart }: HomeProps) {
     window.scrollTo({ top: 0, behavior: smooth() });
   };
 
-  if (loading) return <LoadingShopPlaceholder />;
+  // At the same place in both returns, so that the placeholder leaves as the shop comes.
+  const placeholder = (
+    <PlaceholderSlot shown={loading}>
+      <LoadingShopPlaceholder />
+    </PlaceholderSlot>
+  );
+  if (loading) return <>{placeholder}</>;
 
   return (
-    <Box
-      ref={scroller}
-      onScroll={onScroll}
-      data-testid="shop-scroller"
-      sx={{
-        height: compact ? "100dvh" : "calc(100dvh - 64px)",
-        overflowY: "auto",
-        pt: compact ? "max(10vw, 80px)" : "10%",
-        "@media (min-width: 1200px)": { pt: compact ? "80px" : 0 },
-        boxSizing: "border-box",
-      }}
-    >
-      {compact && <BackButton />}
-      <SortRow sort={sort} onSort={setSort} />
-      {catalogue.length === 0 && (
-        <Box sx={{ maxWidth: 600, mx: "auto", px: 2 }}>
-          <EmptyBox>{catalogueFailed ? LOAD_FAILED : "В магазине пока нет книг."}</EmptyBox>
-        </Box>
-      )}
+    <>
+      {placeholder}
       <Box
-        component="section"
-        aria-label="Книги"
+        ref={scroller}
+        onScroll={onScroll}
+        data-testid="shop-scroller"
         sx={{
-          display: "flex",
-          flexWrap: "wrap",
-          justifyContent: "space-evenly",
-          columnGap: "5%",
-          rowGap: 4,
-          maxWidth: 2500,
-          mx: "auto",
-          pb: "7rem",
-          mb: "5%",
-          "@media (max-width: 580px)": { mb: 0 },
+          height: compact ? "100dvh" : "calc(100dvh - 64px)",
+          overflowY: "auto",
+          pt: compact ? "max(10vw, 80px)" : "10%",
+          "@media (min-width: 1200px)": { pt: compact ? "80px" : 0 },
+          boxSizing: "border-box",
         }}
       >
-        {shown.books.slice(0, drawn).map((book) => (
-          <Card
-            key={String(book.Message_ID)}
-            title={bookTitle(book)}
-            access={book.Type}
-            price={book.Price}
-            keyWord={book.Keyword}
-            purchased={isPurchased(book, purchasedBooksId)}
-            reading={progress?.filter((entry) => sameBookId(entry.book_Message_ID, book.Message_ID))}
-          />
-        ))}
+        {compact && <BackButton />}
+        <SortRow sort={sort} onSort={setSort} />
+        {catalogue.length === 0 && (
+          <Box sx={{ maxWidth: 600, mx: "auto", px: 2 }}>
+            <EmptyBox>{catalogueFailed ? LOAD_FAILED : "В магазине пока нет книг."}</EmptyBox>
+          </Box>
+        )}
+        <Box
+          component="section"
+          aria-label="Книги"
+          sx={{
+            display: "flex",
+            flexWrap: "wrap",
+            justifyContent: "space-evenly",
+            columnGap: "5%",
+            rowGap: 4,
+            maxWidth: 2500,
+            mx: "auto",
+            pb: "7rem",
+            mb: "5%",
+            "@media (max-width: 580px)": { mb: 0 },
+          }}
+        >
+          {shown.books.slice(0, drawn).map((book) => (
+            <Card
+              key={String(book.Message_ID)}
+              title={bookTitle(book)}
+              access={book.Type}
+              price={book.Price}
+              keyWord={book.Keyword}
+              purchased={isPurchased(book, purchasedBooksId)}
+              reading={progress?.filter((entry) => sameBookId(entry.book_Message_ID, book.Message_ID))}
+            />
+          ))}
+        </Box>
+        <ShopPager totalPages={pages} currentPage={shown.page} setCurrentPage={choosePage} />
       </Box>
-      <ShopPager totalPages={pages} currentPage={shown.page} setCurrentPage={choosePage} />
-    </Box>
+    </>
   );
 }

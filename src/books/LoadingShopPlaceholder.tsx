@@ -1,14 +1,14 @@
 import Box from "@mui/material/Box";
 import { memo } from "react";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
-import { cardsPerWindow, useDrawnCount } from "../shell/useDrawnCount";
+import { cardsPerWindow, usePlaceholderCount } from "../shell/useDrawnCount";
 
 const GREY = "#d3d3d3";
 const block = (width: number | string, height: number) => ({ width, height, bgcolor: GREY, borderRadius: "4px" });
 
 /** Ten book rows that shimmer while the shop opens. */
 export const LoadingShopPlaceholder = memo(function LoadingShopPlaceholder() {
-  const drawn = useDrawnCount(10, cardsPerWindow(196));
+  const drawn = usePlaceholderCount(10, cardsPerWindow(196));
   return (
     <Box
       role="status"

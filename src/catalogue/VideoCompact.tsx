@@ -20,6 +20,7 @@ import { LiveTeaserMobile } from "./LiveTeaserMobile";
 import { SavedChannelsMobile } from "./SavedChannelsMobile";
 import { catalogueStructuredData } from "./structuredData";
 import { useLivePoll } from "./useLivePoll";
+import { PlaceholderSlot } from "../shell/PlaceholderSlot";
 import { VideosLenta, VideosLentaNew, VideosLentaPremium } from "./VideosLenta";
 
 export type VideoCompactProps = Pick<
@@ -216,6 +217,18 @@ export default memo(function VideoCompact({
   };
   const showBar = offer !== undefined && !dismissed && narrow && offer.percent > 50;
 
+  const panel = tabs.includes(tab) && (
+    <Box role="tabpanel" aria-label={tab}>
+      {tab === "Лента" && <VideosLenta videos={feed} {...listInputs} />}
+      {tab === "Премиум" && (
+        <VideosLentaPremium videos={allVideos.allVideos ?? NO_VIDEOS} user={sessionUser} {...listInputs} />
+      )}
+      {tab === "Новые" && <VideosLentaNew videos={allVideos.freeVideos ?? NO_VIDEOS} {...listInputs} />}
+      {tab === "Подборки" && <CollectionsMobile videos={allVideos.filteredVideos ?? NO_VIDEOS} folders={folders} />}
+      {tab === "Каналы" && <SavedChannelsMobile channels={savedChannels} />}
+    </Box>
+  );
+
   const refreshStrip = refreshing && (
     <Box
       role="status"
@@ -278,21 +291,10 @@ export default memo(function VideoCompact({
           </Box>
           <Box id="video" sx={{ pt: `${STRIP_HEIGHT}px`, minHeight: "100vh", boxSizing: "border-box" }}>
             {live && <LiveTeaserMobile live={live} version={version} />}
-            {tabs.includes(tab) && (
-              // A new panel replaces the placeholder once the first replies are in, so that the teaser
-              // coming with them above it moves nothing that was already on screen.
-              <Box key={firstReplies ? "shown" : "waiting"} role="tabpanel" aria-label={tab}>
-                {tab === "Лента" && <VideosLenta videos={feed} {...listInputs} />}
-                {tab === "Премиум" && (
-                  <VideosLentaPremium videos={allVideos.allVideos ?? NO_VIDEOS} user={sessionUser} {...listInputs} />
-                )}
-                {tab === "Новые" && <VideosLentaNew videos={allVideos.freeVideos ?? NO_VIDEOS} {...listInputs} />}
-                {tab === "Подборки" && (
-                  <CollectionsMobile videos={allVideos.filteredVideos ?? NO_VIDEOS} folders={folders} />
-                )}
-                {tab === "Каналы" && <SavedChannelsMobile channels={savedChannels} />}
-              </Box>
-            )}
+            {/* A new panel replaces the waiting one once the first replies are in, so that the teaser
+                coming with them above it moves nothing that was already on screen. */}
+            <PlaceholderSlot shown={!firstReplies}>{panel}</PlaceholderSlot>
+            {firstReplies && panel}
           </Box>
           {showBar && (
             <ContinueWatchBar

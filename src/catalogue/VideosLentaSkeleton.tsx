@@ -4,7 +4,7 @@ import GlobalStyles from "@mui/material/GlobalStyles";
 import { memo } from "react";
 import { useCompactVersion } from "../shell/shellKind";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
-import { cardsPerWindow, useDrawnCount } from "../shell/useDrawnCount";
+import { cardsPerWindow, usePlaceholderCount } from "../shell/useDrawnCount";
 import { viewportSize } from "../shell/viewportSize";
 
 // Plain elements with the classes of one stylesheet: the placeholders come with the page's first renders.
@@ -32,7 +32,7 @@ const secondCardSx = { ...cardSx, maxWidth: 600 } as const;
 export const VideosLentaSkeleton = memo(function VideosLentaSkeleton({ count }: { count: number }) {
   const first = useCompactVersion() === 1;
   const poster = first ? 200 : (Math.min(viewportSize().width, 600) * 9) / 16;
-  const drawn = useDrawnCount(count, cardsPerWindow(poster + 66));
+  const drawn = usePlaceholderCount(count, cardsPerWindow(poster + 66));
   return (
     <Box role="status" aria-busy="true" aria-label="Загрузка видео" sx={{ maxHeight: "90vh", overflowY: "auto" }}>
       {PLACEHOLDER_STYLES}

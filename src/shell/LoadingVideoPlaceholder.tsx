@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import { memo } from "react";
-import { cardsPerWindow, useDrawnCount } from "./useDrawnCount";
+import { cardsPerWindow, usePlaceholderCount } from "./useDrawnCount";
 import { viewportSize } from "./viewportSize";
 
 /** The light sweep of every loading placeholder. */
@@ -19,7 +19,7 @@ const bar = (width: string, height: number) => ({ width, height, borderRadius: "
 
 export const LoadingVideoPlaceholder = memo(function LoadingVideoPlaceholder({ count }: { count: number }) {
   // Cells of at least 325 px and their 20 px gaps; 200 px posters, their lines and the row gap.
-  const drawn = useDrawnCount(count, cardsPerWindow(280, Math.floor((viewportSize().width + 20) / 345)));
+  const drawn = usePlaceholderCount(count, cardsPerWindow(280, Math.floor((viewportSize().width + 20) / 345)));
   return (
     <Box
       role="status"

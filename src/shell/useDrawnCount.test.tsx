@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { cardsPerWindow, useDrawnCount } from "./useDrawnCount";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { cardsPerWindow, PLACEHOLDER_REST_DELAY, useDrawnCount, usePlaceholderCount } from "./useDrawnCount";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -29,6 +29,32 @@ describe("useDrawnCount", () => {
     ["a list that empties and fills again: all at once", [12, 0, 12], 3, [[3, 12], [0], [12]]],
   ])("%s", (_, totals, firstScreen, expected) => {
     expect(drawnCounts(totals, firstScreen)).toEqual(expected);
+  });
+});
+
+describe("usePlaceholderCount", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("draws the first screen at once and the rest only once the wait has lasted", () => {
+    vi.useFakeTimers();
+    const hook = renderHook(() => usePlaceholderCount(15, 3));
+    expect(hook.result.current).toBe(3);
+    act(() => vi.advanceTimersByTime(PLACEHOLDER_REST_DELAY - 1));
+    expect(hook.result.current).toBe(3);
+    act(() => vi.advanceTimersByTime(1));
+    expect(hook.result.current).toBe(15);
+  });
+
+  it("a placeholder replaced sooner never draws the rest, and a short one is whole at once", () => {
+    vi.useFakeTimers();
+    const setTimer = vi.spyOn(globalThis, "setTimeout");
+    const long = renderHook(() => usePlaceholderCount(15, 3));
+    long.unmount();
+    act(() => vi.advanceTimersByTime(PLACEHOLDER_REST_DELAY * 2));
+    expect(vi.getTimerCount()).toBe(0);
+    setTimer.mockClear();
+    expect(renderHook(() => usePlaceholderCount(2, 3)).result.current).toBe(2);
+    expect(setTimer).not.toHaveBeenCalled();
   });
 });
 

@@ -28,3 +28,22 @@ export function useDrawnCount(total: number, firstScreen: number): number {
   const all = useFollowUp(total > firstScreen);
   return all ? total : Math.min(total, firstScreen);
 }
+
+/** How long a page must have waited before the placeholders below its first screen are drawn as well. */
+export const PLACEHOLDER_REST_DELAY = 1000;
+
+/**
+ * How many of `total` placeholders to draw: those of the first screen at once, all of them once the
+ * wait has lasted `PLACEHOLDER_REST_DELAY` ms. A reply that comes sooner then replaces a screenful of
+ * placeholders, not a long list nobody saw: taking a large tree off the page is a long task of its own.
+ */
+export function usePlaceholderCount(total: number, firstScreen: number): number {
+  const [all, setAll] = useState(false);
+  const due = total > firstScreen && !all;
+  useEffect(() => {
+    if (!due) return;
+    const timer = setTimeout(() => startTransition(() => setAll(true)), PLACEHOLDER_REST_DELAY);
+    return () => clearTimeout(timer);
+  }, [due]);
+  return all ? total : Math.min(total, firstScreen);
+}

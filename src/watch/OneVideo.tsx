@@ -32,6 +32,7 @@ import { Paywall } from "./Paywall";
 import VideoComments from "./VideoComments";
 import { useWideScreen } from "../shell/wideScreen";
 import { LightSurface } from "../shell/LightSurface";
+import { PlaceholderSlot } from "../shell/PlaceholderSlot";
 import { useFollowUp } from "../shell/useDrawnCount";
 
 const OneVideoLenta = lazyScreen(() => import("./OneVideoLenta"));
@@ -258,11 +259,17 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
     </>
   );
 
+  // At the same place in both returns below, so that the outline leaves as the page comes.
+  const outline = (
+    <PlaceholderSlot shown={loading || !video}>
+      <OneVideoSkeleton />
+    </PlaceholderSlot>
+  );
   if (loading || !video) {
     return (
       <>
         {head}
-        <OneVideoSkeleton />
+        {outline}
       </>
     );
   }
@@ -356,6 +363,7 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
   return (
     <>
       {head}
+      {outline}
       {dialogs}
       <Box sx={{ display: "flex", gap: "20px", maxWidth: isMobile ? 1400 : 1700, mx: "auto", width: "100%" }}>
         <Box ref={column} sx={{ flex: 1, minWidth: 0, height: "95vh", overflowY: "auto", px: { xs: 1, sm: 2 } }}>

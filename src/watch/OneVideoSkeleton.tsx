@@ -7,14 +7,14 @@ import Skeleton from "@mui/material/Skeleton";
 import { memo } from "react";
 import { isMobile } from "../core/device";
 import { PILL_FILL } from "../shell/themes";
-import { cardsPerWindow, useDrawnCount } from "../shell/useDrawnCount";
+import { cardsPerWindow, usePlaceholderCount } from "../shell/useDrawnCount";
 
 const FEED_PLACEHOLDERS = 20;
 
 /** The outline of the watch page while it loads: player, title, reaction pill and a column of feed cards. */
 export default memo(function OneVideoSkeleton() {
   // Rows of 110 px and their 10 px gaps.
-  const drawn = useDrawnCount(FEED_PLACEHOLDERS, cardsPerWindow(120));
+  const drawn = usePlaceholderCount(FEED_PLACEHOLDERS, cardsPerWindow(120));
   return (
     <Box
       role="status"
