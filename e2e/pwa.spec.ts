@@ -178,9 +178,13 @@ test.describe("site files", () => {
     await expect(page.locator('meta[property="og:description"]')).toHaveAttribute("content", description);
     await expect(page.locator('meta[name="yandex-verification"]')).toHaveCount(0);
 
-    const faces = await page.evaluate(() =>
-      [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.style} ${face.display}`),
-    );
+    // The faces come into force once the start-up replies are in.
+    const fontFaces = () =>
+      page.evaluate(() =>
+        [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.style} ${face.display}`),
+      );
+    await expect.poll(async () => (await fontFaces()).length, { timeout: 6000 }).toBeGreaterThan(0);
+    const faces = await fontFaces();
     expect(new Set(faces.filter((face) => face.startsWith('"Roboto"') || face.startsWith("Roboto"))).size).toBe(12);
     expect(faces.filter((face) => face.includes("PT Astra Serif"))).toHaveLength(4);
     expect(faces.every((face) => face.endsWith("fallback"))).toBe(true);
@@ -189,6 +193,33 @@ test.describe("site files", () => {
     expect(await page.evaluate(() => typeof window.ym)).toBe("undefined");
     expect(outside).toEqual([]);
     expect(failedSiteFiles).toEqual([]);
+  });
+
+  test("the web fonts are asked for once the start-up replies are in; the reader has them at once", async ({
+    page,
+    server,
+  }) => {
+    const fontsAskedAt: number[] = [];
+    let catalogueCameAt = 0;
+    page.on("request", (request) => {
+      if (request.resourceType() === "font") fontsAskedAt.push(Date.now());
+    });
+    page.on("response", (response) => {
+      if (response.url().endsWith("/api/allProjects")) catalogueCameAt = Date.now();
+    });
+    // The last request of the start-up sequence takes its time.
+    await server.fault("allProjects", "slow", { ms: 1500 });
+    await page.goto("/about");
+    await expect(page.getByRole("heading", { name: "О компании" })).toBeVisible();
+    await expect.poll(() => fontsAskedAt.length, { timeout: 8000 }).toBeGreaterThan(0);
+    expect(catalogueCameAt).toBeGreaterThan(0);
+    expect(Math.min(...fontsAskedAt)).toBeGreaterThanOrEqual(catalogueCameAt);
+
+    await page.goto("/reader/evgeniy-onegin", { waitUntil: "domcontentloaded" });
+    await expect
+      .poll(() => page.evaluate(() => document.getElementById("font-faces")?.getAttribute("media")))
+      .toBe("all");
+    expect(await page.evaluate(() => document.fonts.size)).toBeGreaterThan(0);
   });
 
   // Measured figures plus a small margin: a regression of the first load fails here.

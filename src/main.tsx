@@ -3,12 +3,17 @@ import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { createAppStore } from "./core/appStore";
 import "./core/pageHead";
+import { whenRequestsQuiet } from "./core/requestActivity";
+import { activateWebFonts } from "./core/webFonts";
 import { registerServiceWorker } from "./pwa/registerWorker";
 import { AppRouter, preloadFirstPage } from "./shell/appRouter";
 import { installRecoveryListeners } from "./shell/recovery";
 
 // Before the first render, so that a shell or screen whose code fails to load there is recovered too.
 installRecoveryListeners();
+
+const FONTS_QUIET_MS = 500;
+const FONTS_LATEST_MS = 4000;
 
 const store = createAppStore();
 const root = createRoot(document.getElementById("root")!);
@@ -30,5 +35,9 @@ void preloadFirstPage(window.location.pathname)
       ),
     ),
   );
+
+// The web fonts follow the start-up replies; the reader lays its pages out by its fonts and takes them at once.
+if (window.location.pathname.startsWith("/reader/")) activateWebFonts();
+else void whenRequestsQuiet(FONTS_QUIET_MS, FONTS_LATEST_MS).then(activateWebFonts);
 
 registerServiceWorker();

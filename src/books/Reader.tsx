@@ -23,6 +23,7 @@ import { chapterNodes } from "./readerHtml";
 import { ReaderFooter, type BottomRow } from "./ReaderFooter";
 import { ReaderHead } from "./ReaderHead";
 import type { ReaderChapter, ReadingPosition } from "./readerRecords";
+import { activateWebFonts } from "../core/webFonts";
 import {
   FONT_SIZE_COOKIE,
   NIGHT_COOKIE,
@@ -49,6 +50,9 @@ interface ShownChapter {
 }
 
 const SAVE_DELAY_MS = 1000;
+
+// The pages are laid out by the text's fonts: they must be in force before the first chapter is measured.
+activateWebFonts();
 
 /** Pages glide into view, unless the user asked for less motion. */
 const glide = (): ScrollBehavior =>

@@ -1,4 +1,5 @@
 import { takeEarlyReply } from "./earlyReplies";
+import { requestEnded, requestStarted } from "./requestActivity";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -11,6 +12,15 @@ export async function apiRequest<T = unknown>(
   method: HttpMethod = "POST",
   body?: unknown,
 ): Promise<T | undefined> {
+  requestStarted();
+  try {
+    return await sendRequest<T>(url, method, body);
+  } finally {
+    requestEnded();
+  }
+}
+
+async function sendRequest<T>(url: string, method: HttpMethod, body: unknown): Promise<T | undefined> {
   let response: Response;
   try {
     const early = method === "GET" ? takeEarlyReply(url) : undefined;

@@ -1,3 +1,4 @@
+import { FONT_FACES_ID, FONT_FACES_WAITING } from "../../core/webFonts.ts";
 import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -101,7 +102,10 @@ export function siteHeadPlugin(settings: BuildSettings): Plugin {
       handler(html) {
         return html
           .replace("<!--site:head-->", settingsHeadTags(settings))
-          .replace("<!--site:fonts-->", `<style id="font-faces">\n${fontFacesCss(settings, astra)}\n</style>`);
+          .replace(
+            "<!--site:fonts-->",
+            `<style id="${FONT_FACES_ID}" media="${FONT_FACES_WAITING}">\n${fontFacesCss(settings, astra)}\n</style>`,
+          );
       },
     },
   };

@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { requestEnded, requestStarted, whenRequestsQuiet } from "./requestActivity";
+
+describe("whenRequestsQuiet", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const settled = (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    return () => done;
+  };
+
+  it("waits while a request is under way and for the quiet time after the last one", async () => {
+    const done = settled(whenRequestsQuiet(500, 4000));
+    requestStarted();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done()).toBe(false);
+    requestEnded();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done()).toBe(true);
+  });
+
+  it("with nothing asked it waits the quiet time from the call; a request that never ends waits out the limit", async () => {
+    const idle = settled(whenRequestsQuiet(500, 4000));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(idle()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(idle()).toBe(true);
+
+    requestStarted();
+    const stuck = settled(whenRequestsQuiet(500, 4000));
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(stuck()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stuck()).toBe(true);
+    requestEnded();
+  });
+});
