@@ -36,8 +36,7 @@ void preloadFirstPage(window.location.pathname)
     ),
   );
 
-// The web fonts follow the start-up replies; the reader lays its pages out by its fonts and takes them at once.
-if (window.location.pathname.startsWith("/reader/")) activateWebFonts();
-else void whenRequestsQuiet(FONTS_QUIET_MS, FONTS_LATEST_MS).then(activateWebFonts);
+// The web fonts follow the start-up replies (the reader's code puts them in force as soon as it loads).
+void whenRequestsQuiet(FONTS_QUIET_MS, FONTS_LATEST_MS).then(activateWebFonts);
 
 registerServiceWorker();

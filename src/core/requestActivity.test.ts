@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { requestEnded, requestStarted, whenRequestsQuiet } from "./requestActivity";
 
 describe("whenRequestsQuiet", () => {
-  beforeEach(() => vi.useFakeTimers());
+  // A fresh module per case: its state lives on between calls, and each case has a clock of its own.
+  let requests: typeof import("./requestActivity");
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    vi.resetModules();
+    requests = await import("./requestActivity");
+  });
   afterEach(() => vi.useRealTimers());
 
   const settled = (promise: Promise<void>) => {
@@ -12,11 +17,11 @@ describe("whenRequestsQuiet", () => {
   };
 
   it("waits while a request is under way and for the quiet time after the last one", async () => {
-    const done = settled(whenRequestsQuiet(500, 4000));
-    requestStarted();
+    const done = settled(requests.whenRequestsQuiet(500, 4000));
+    requests.requestStarted();
     await vi.advanceTimersByTimeAsync(1000);
     expect(done()).toBe(false);
-    requestEnded();
+    requests.requestEnded();
     await vi.advanceTimersByTimeAsync(499);
     expect(done()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -24,18 +29,18 @@ describe("whenRequestsQuiet", () => {
   });
 
   it("with nothing asked it waits the quiet time from the call; a request that never ends waits out the limit", async () => {
-    const idle = settled(whenRequestsQuiet(500, 4000));
+    const idle = settled(requests.whenRequestsQuiet(500, 4000));
     await vi.advanceTimersByTimeAsync(499);
     expect(idle()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(idle()).toBe(true);
 
-    requestStarted();
-    const stuck = settled(whenRequestsQuiet(500, 4000));
+    requests.requestStarted();
+    const stuck = settled(requests.whenRequestsQuiet(500, 4000));
     await vi.advanceTimersByTimeAsync(3999);
     expect(stuck()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(stuck()).toBe(true);
-    requestEnded();
+    requests.requestEnded();
   });
 });

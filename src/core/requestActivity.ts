@@ -18,11 +18,10 @@ export function requestEnded(): void {
  */
 export function whenRequestsQuiet(quietMs: number, maxMs: number): Promise<void> {
   const start = performance.now();
-  lastChange = start;
   return new Promise((resolve) => {
     const check = () => {
       const now = performance.now();
-      const quietFor = now - lastChange;
+      const quietFor = now - Math.max(lastChange, start);
       if (now - start >= maxMs || (inFlight === 0 && quietFor >= quietMs)) resolve();
       else setTimeout(check, Math.max(20, Math.min(quietMs - quietFor, maxMs - (now - start))));
     };

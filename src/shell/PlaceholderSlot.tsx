@@ -22,6 +22,6 @@ export function PlaceholderSlot({ shown, children }: { shown: boolean; children:
     };
   }, [shown, kept]);
 
-  if (!kept && !shown) return null;
+  if (!kept) return null;
   return <Activity mode={shown ? "visible" : "hidden"}>{children}</Activity>;
 }

@@ -9,23 +9,31 @@ export function cardsPerWindow(minCardHeight: number, columns = 1): number {
 
 /**
  * False until `due` first holds, and for the render in which it does; true from the render after it,
- * which follows at once as a transition: work that yields to the browser between its pieces.
+ * which follows as a transition (work that yields to the browser between its pieces) at once, or
+ * `afterMs` later while `due` still holds.
  */
-export function useFollowUp(due: boolean): boolean {
+export function useFollowUp(due: boolean, afterMs = 0): boolean {
   const [done, setDone] = useState(false);
   useEffect(() => {
-    if (due && !done) startTransition(() => setDone(true));
-  }, [due, done]);
+    if (!due || done) return;
+    const follow = () => startTransition(() => setDone(true));
+    if (afterMs === 0) {
+      follow();
+      return;
+    }
+    const timer = setTimeout(follow, afterMs);
+    return () => clearTimeout(timer);
+  }, [due, done, afterMs]);
   return done;
 }
 
 /**
  * How many of a list's `total` items to draw now. The first time the list holds more than
- * `firstScreen`, only those are drawn with the render that filled it and the rest right after in a
- * follow-up, so a reply that fills a long list is no long task. From then on all are drawn.
+ * `firstScreen`, only those are drawn with the render that filled it and the rest in a follow-up, right
+ * after or `restAfterMs` later, so a reply that fills a long list is no long task. From then on all are drawn.
  */
-export function useDrawnCount(total: number, firstScreen: number): number {
-  const all = useFollowUp(total > firstScreen);
+export function useDrawnCount(total: number, firstScreen: number, restAfterMs = 0): number {
+  const all = useFollowUp(total > firstScreen, restAfterMs);
   return all ? total : Math.min(total, firstScreen);
 }
 
@@ -38,12 +46,5 @@ export const PLACEHOLDER_REST_DELAY = 1000;
  * placeholders, not a long list nobody saw: taking a large tree off the page is a long task of its own.
  */
 export function usePlaceholderCount(total: number, firstScreen: number): number {
-  const [all, setAll] = useState(false);
-  const due = total > firstScreen && !all;
-  useEffect(() => {
-    if (!due) return;
-    const timer = setTimeout(() => startTransition(() => setAll(true)), PLACEHOLDER_REST_DELAY);
-    return () => clearTimeout(timer);
-  }, [due]);
-  return all ? total : Math.min(total, firstScreen);
+  return useDrawnCount(total, firstScreen, PLACEHOLDER_REST_DELAY);
 }
