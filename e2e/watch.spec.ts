@@ -533,7 +533,11 @@ test.describe("watch page", () => {
 
   test("the page head carries the video, with structured data that markup cannot break", async ({ page, server }) => {
     await server.sql("UPDATE videos SET title = ? WHERE id = ?", ["</script><script>window.broken=1</script>", FREE]);
+    // While the video is on its way the page keeps the site's title: never a page without one.
+    await server.fault("oneVideo", "slow", { ms: 1500, times: 1 });
     await page.goto(`/video/${FREE}`);
+    await expect(page.getByLabel("Загрузка видео")).toBeVisible();
+    expect(await page.title()).toBe("Tavro");
     await expect(page).toHaveTitle("</script><script>window.broken=1</script>");
     const data = JSON.parse((await page.locator('script[type="application/ld+json"]').textContent())!);
     expect(data).toMatchObject({ "@type": "VideoObject", name: "</script><script>window.broken=1</script>" });

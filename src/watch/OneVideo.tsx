@@ -67,9 +67,7 @@ async function settled<T>(request: Promise<T | undefined>): Promise<T | undefine
   }
 }
 
-/** The screen of one video: the player, or the sign-in or the paywall in its place. */
-const HEAD_KEYS = [
-  "title",
+const HEAD_KEYS_WITHOUT_TITLE = [
   "description",
   "keywords",
   "og:type",
@@ -80,9 +78,10 @@ const HEAD_KEYS = [
   "og:video:type",
   "og:site_name",
 ];
+const HEAD_KEYS = ["title", ...HEAD_KEYS_WITHOUT_TITLE];
 
+/** The screen of one video: the player, or the sign-in or the paywall in its place. */
 export default function OneVideo({ auth, channels, allContinueWatch = [] }: Props) {
-  useOwnPageHead(HEAD_KEYS);
   const { id = "" } = useParams();
   const { pathname } = useLocation();
   const dispatch = useAppDispatch();
@@ -218,6 +217,9 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
   // The player (or the paywall) and the title come with the reply; the controls, the audio panel and the
   // comments below them in the render right after, so the page's arrival is no single long task.
   const restDrawn = useFollowUp(!loading && !!video);
+  // Until the video has a title the site's own stays: a page without a title is nameless to assistive technology.
+  const ownTitle = !!video?.title;
+  useOwnPageHead(ownTitle ? HEAD_KEYS : HEAD_KEYS_WITHOUT_TITLE);
 
   if (missing && !loading) return <NotFound />;
 
@@ -229,7 +231,7 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
 
   const head = (
     <>
-      <title>{video?.title ?? ""}</title>
+      {ownTitle && <title>{video.title}</title>}
       <meta name="description" content={metaDescription(video?.description)} />
       <meta name="keywords" content={(video?.tags ?? []).join(", ")} />
       <script type="application/ld+json">{scriptJson(videoStructuredData(video?.data))}</script>
