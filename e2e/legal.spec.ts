@@ -124,6 +124,9 @@ test.describe("in a short window", () => {
   test("the document block scrolls from the keyboard too", async ({ page }) => {
     await page.goto("/privacyPolicy");
     const block = page.getByRole("region", { name: "Политика конфиденциальности" });
+    // The web fonts come after the start-up replies and change the text's height: the end is taken once they are in.
+    await page.waitForFunction(() => document.getElementById("font-faces")?.getAttribute("media") === "all");
+    await page.evaluate(() => document.fonts.ready);
     await block.focus();
     await page.keyboard.press("End");
     await expect.poll(() => block.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(1);
