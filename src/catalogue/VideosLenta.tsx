@@ -77,9 +77,9 @@ const cardStyles = (theme: Theme) => {
   const text = { ...theme.typography.body1, margin: 0 };
   return {
     [`.${CARD}-poster`]: { position: "relative", minHeight: 200, backgroundColor: "#d6d6d6" },
-    [`.${CARD}-shimmer`]: { height: 200, ...shimmer },
-    [`.${CARD}-image`]: { display: "block", width: "100%", objectFit: "cover" },
-    [`.${CARD}-image.${CARD}-waiting`]: { display: "none" },
+    // Beneath the poster, which covers it the moment it is decoded, without waiting for a render.
+    [`.${CARD}-shimmer`]: { position: "absolute", top: 0, left: 0, right: 0, height: 200, ...shimmer },
+    [`.${CARD}-image`]: { position: "relative", display: "block", width: "100%", objectFit: "cover" },
     [`.${CARD}-image.${CARD}-ratio`]: { aspectRatio: "16 / 9" },
     [`.${CARD}-image.${CARD}-low`]: { maxHeight: 200 },
     [`.${CARD}-badge`]: durationBadge,
@@ -112,7 +112,6 @@ const LentaCard = memo(function LentaCard(props: CardProps) {
   const src = posterOf(video, poster);
   const imageClass = [
     `${CARD}-image`,
-    loaded ? "" : `${CARD}-waiting`,
     props.ownProportions ? "" : `${CARD}-ratio`,
     wide ? `${CARD}-low` : "",
   ]
@@ -143,7 +142,7 @@ const LentaCard = memo(function LentaCard(props: CardProps) {
         <>
           <div className={`${CARD}-poster`}>
             {!loaded && <div aria-hidden className={`${CARD}-shimmer`} />}
-            {/* Named by itself: its poster, which names it too, is hidden until it has loaded. */}
+            {/* Named by itself, whether or not its poster has come. */}
             <a {...link(videoPath)} aria-label={video.title || undefined} style={{ display: "block" }}>
               <img
                 className={imageClass}

@@ -10,11 +10,11 @@ const { earlierSubscriptions, judgeOrderReply, orderHash, placeOrder, placeSubsc
   await import("./orders");
 
 describe("order hash", () => {
-  it("is the MD5 of the buyer id followed by the time in milliseconds", () => {
-    expect(orderHash(2, 1_700_000_000_000)).toBe("5ff5d10cf719ae2f2fd3ab4bd96b8808");
-    expect(orderHash("2", 1_700_000_000_000)).toBe(orderHash(2, 1_700_000_000_000));
-    expect(orderHash(2, 1_700_000_000_001)).not.toBe(orderHash(2, 1_700_000_000_000));
-    expect(orderHash(undefined, 5)).toMatch(/^[0-9a-f]{32}$/);
+  it("is the MD5 of the buyer id followed by the time in milliseconds", async () => {
+    expect(await orderHash(2, 1_700_000_000_000)).toBe("5ff5d10cf719ae2f2fd3ab4bd96b8808");
+    expect(await orderHash("2", 1_700_000_000_000)).toBe(await orderHash(2, 1_700_000_000_000));
+    expect(await orderHash(2, 1_700_000_000_001)).not.toBe(await orderHash(2, 1_700_000_000_000));
+    expect(await orderHash(undefined, 5)).toMatch(/^[0-9a-f]{32}$/);
   });
 });
 

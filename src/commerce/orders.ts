@@ -1,4 +1,3 @@
-import SparkMD5 from "spark-md5";
 import type { BookItem, Id, SessionUser } from "../core/records";
 import { ANALYTICS_COUNTER_ID } from "../core/settings";
 import { addNewOrder } from "./api";
@@ -12,8 +11,9 @@ export const ORDER_FAILED_ALERT = "Не получилось создать за
 export const SERVER_ERROR_MESSAGE = "Внутренняя ошибка сервера.";
 export const ORDER_GOAL = "add-order";
 
-/** MD5 of the buyer's id followed directly by the time in milliseconds. */
-export function orderHash(userId: Id | undefined, nowMs: number): string {
+/** MD5 of the buyer's id followed directly by the time in milliseconds; the digest's code comes with the first order. */
+export async function orderHash(userId: Id | undefined, nowMs: number): Promise<string> {
+  const { default: SparkMD5 } = await import("spark-md5");
   return SparkMD5.hash(`${userId ?? ""}${nowMs}`);
 }
 
@@ -85,7 +85,8 @@ export async function placeOrder(
   if (options.goal) reachGoal(ORDER_GOAL);
   let reply: OrderReply | undefined;
   try {
-    reply = await addNewOrder({ user, ...content, hash: orderHash(user.id, Date.now()) });
+    const hash = await orderHash(user.id, Date.now());
+    reply = await addNewOrder({ user, ...content, hash });
   } catch (error) {
     // The rate-limit refusal: no order came of it.
     console.error("Ошибка при создании заказа:", error);

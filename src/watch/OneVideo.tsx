@@ -1,11 +1,6 @@
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
 import Typography from "@mui/material/Typography";
 import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { lazyScreen } from "../core/lazyScreen";
@@ -22,20 +17,25 @@ import { fetchLenta, fetchOneVideo, fetchSessionUser, markContinueWatch } from "
 import { getSubscriptionBasic, getSubscriptions } from "../commerce/api";
 import type { SubscriptionPlan } from "../commerce/commerceRecords";
 import { BASIC_PLAN_NAME, earlierSubscriptions, placeSubscriptionOrder } from "../commerce/orders";
-import { SubscriptionPaymentStarter } from "../commerce/PaymentStarters";
-import OneVideoActions from "./OneVideoActions";
-import OneVideoAudioPlayer from "./OneVideoAudioPlayer";
 import OneVideoPlayer from "./OneVideoPlayer";
 import OneVideoSkeleton from "./OneVideoSkeleton";
 import { metaDescription, scriptJson, videoStructuredData } from "./pageHead";
 import { Paywall } from "./Paywall";
-import VideoComments from "./VideoComments";
 import { useWideScreen } from "../shell/wideScreen";
 import { LightSurface } from "../shell/LightSurface";
 import { PlaceholderSlot } from "../shell/PlaceholderSlot";
 import { useFollowUp } from "../shell/useDrawnCount";
 
 const OneVideoLenta = lazyScreen(() => import("./OneVideoLenta"));
+// What lies below the player and what only an order shows: their code comes once they are drawn,
+// after the player (or the paywall) and the title, so it is not in the way of the first screen's.
+const OneVideoActions = lazyScreen(() => import("./OneVideoActions"));
+const OneVideoAudioPlayer = lazyScreen(() => import("./OneVideoAudioPlayer"));
+const VideoComments = lazyScreen(() => import("./VideoComments"));
+const RefusalDialog = lazyScreen(() => import("./RefusalDialog"));
+const SubscriptionPaymentStarter = lazyScreen(() =>
+  import("../commerce/PaymentStarters").then((m) => ({ default: m.SubscriptionPaymentStarter })),
+);
 const Login = lazy(() => import("../account/Login").then((m) => ({ default: m.Login })));
 const Confirm = lazy(() => import("../account/Confirm").then((m) => ({ default: m.Confirm })));
 
@@ -109,6 +109,8 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
   const [orderId, setOrderId] = useState<Id | undefined>(undefined);
   const [ordering, setOrdering] = useState(false);
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  // Once shown, the refusal dialog stays mounted, so that it closes with its transition.
+  const [refusedOnce, setRefusedOnce] = useState(false);
 
   const latestId = useRef(id);
   const audioArea = useRef<HTMLDivElement>(null);
@@ -200,7 +202,10 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
     setOrdering(true);
     void placeSubscriptionOrder("watch", buyer, chosen).then((outcome) => {
       setOrdering(false);
-      if (outcome.kind === "refused") setRefusal(outcome.msg);
+      if (outcome.kind === "refused") {
+        setRefusedOnce(true);
+        setRefusal(outcome.msg);
+      }
       if (outcome.kind === "created") setOrderId(outcome.orderId);
     });
   }, [handlePay, dispatch]);
@@ -246,19 +251,12 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
   );
 
   const dialogs = (
-    <>
-      <Dialog open={refusal !== undefined} onClose={() => setRefusal(undefined)}>
-        <DialogContent>
-          <DialogContentText>{refusal}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setRefusal(undefined)}>Закрыть</Button>
-        </DialogActions>
-      </Dialog>
+    <Suspense fallback={null}>
+      {refusedOnce && <RefusalDialog message={refusal} onClose={() => setRefusal(undefined)} />}
       {orderId !== undefined && (
         <SubscriptionPaymentStarter user={sessionUser} subscription={plan} orderId={orderId} earlier={earlier} />
       )}
-    </>
+    </Suspense>
   );
 
   // At the same place in both returns below, so that the outline leaves as the page comes.
@@ -288,17 +286,21 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
   const channel = channelOf(channels, video);
   const below = restDrawn && (
     <>
-      <OneVideoActions auth={auth} id={shownId} />
+      <Suspense fallback={null}>
+        <OneVideoActions auth={auth} id={shownId} />
+      </Suspense>
       <Box ref={audioArea} sx={{ my: 1 }}>
         {/* The audio player and the comments box keep their light background in the dark theme. */}
         <LightSurface>
-          <OneVideoAudioPlayer
-            url={shownId}
-            auth={auth}
-            activeUserSubscription={activePlan}
-            free={free}
-            duration={video.duration ?? 0}
-          />
+          <Suspense fallback={null}>
+            <OneVideoAudioPlayer
+              url={shownId}
+              auth={auth}
+              activeUserSubscription={activePlan}
+              free={free}
+              duration={video.duration ?? 0}
+            />
+          </Suspense>
         </LightSurface>
       </Box>
     </>
@@ -372,7 +374,9 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
           {card}
           {restDrawn && (
             <LightSurface>
-              <VideoComments auth={auth} id={shownId} user={sessionUser} />
+              <Suspense fallback={null}>
+                <VideoComments auth={auth} id={shownId} user={sessionUser} />
+              </Suspense>
             </LightSurface>
           )}
         </Box>
