@@ -409,6 +409,28 @@ test.describe("watch page", () => {
     await expect(page.getByText("Нужна подписка")).toHaveCount(0);
   });
 
+  test("an order the server refuses shows its message in a dialog, and nothing leaves the page", async ({
+    page,
+    server,
+    signIn,
+  }) => {
+    await signIn(USERS.ivan);
+    await page.goto(`/video/${PREMIUM}`);
+    await page.getByRole("checkbox").check();
+    // The plan comes on another device while the paywall is open: the server refuses a second one.
+    await server.sql(
+      `INSERT INTO subscriptions (user_id, status, amount, description, trial, next_charge_date, access_until, created_at)
+       VALUES (3, 'ACTIVE', 500, 'Базовая подписка', 0, '2999-01-01T00:00:00Z', '2999-01-01T00:00:00Z', '2024-01-01T00:00:00Z')`,
+    );
+    await page.getByRole("button", { name: "смотреть бесплатно" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("У вас уже есть действующая подписка.");
+    await dialog.getByRole("button", { name: "Закрыть" }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(page.url()).toBe(`${server.url}/video/${PREMIUM}`);
+    expect(await server.paths()).not.toContain("paymentTbankSubscription/init");
+  });
+
   test("premium media is not handed out without the plan", async ({ page, server, signIn }) => {
     await signIn(USERS.ivan);
     await page.goto(`/video/${PREMIUM}`);
