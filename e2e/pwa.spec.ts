@@ -225,30 +225,33 @@ test.describe("site files", () => {
   // Measured figures plus a small margin: a regression of the first load fails here.
   const FIRST_PAGE_BUDGETS = [
     { shell: "dashboard", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_DASHBOARD ?? 225), phone: false },
-    { shell: "compact", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_COMPACT ?? 190), phone: true },
+    { shell: "compact", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_COMPACT ?? 170), phone: true },
   ];
   for (const { shell, budgetKb, phone } of FIRST_PAGE_BUDGETS) {
-    test(`the ${shell} shell's first page of /video stays within its budget of gzipped JS and CSS`, async ({
+    test(`the ${shell} shell's first screen of /video stays within its budget of gzipped JS and CSS`, async ({
       browser,
       server,
     }) => {
       const context = await browser.newContext(phone ? { ...devices["Pixel 7"] } : {});
       const page = await context.newPage();
+      // What is asked for until the feed's first card is on screen: later code (a card's preview after a
+      // second in view, say) comes on its own time, and counting it would make the figure a race.
       const sizes = new Map<string, Promise<number>>();
-      page.on("response", (response) => {
-        const type = response.request().resourceType();
-        if (type === "script" || type === "stylesheet") {
-          sizes.set(
-            response.url(),
-            response.body().then((body) => gzipSync(body).length),
-          );
-        }
+      let firstScreenDrawn = false;
+      page.on("request", (request) => {
+        const type = request.resourceType();
+        if (firstScreenDrawn || (type !== "script" && type !== "stylesheet")) return;
+        sizes.set(
+          request.url(),
+          request.response().then(async (response) => gzipSync((await response?.body()) ?? Buffer.alloc(0)).length),
+        );
       });
       await page.goto(`${server.url}/video`);
-      await page.waitForLoadState("networkidle");
+      await expect(page.locator("#videoCardLenta").first()).toBeVisible();
+      firstScreenDrawn = true;
       const total = (await Promise.all(sizes.values())).reduce((sum, size) => sum + size, 0) / 1024;
       console.log(
-        `first page of /video, ${shell} shell: ${total.toFixed(1)} KB of gzipped JS and CSS in ${sizes.size} files, budget ${budgetKb} KB`,
+        `first screen of /video, ${shell} shell: ${total.toFixed(1)} KB of gzipped JS and CSS in ${sizes.size} files, budget ${budgetKb} KB`,
       );
       await context.close();
       expect(total).toBeLessThanOrEqual(budgetKb);

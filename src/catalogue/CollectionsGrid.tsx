@@ -6,8 +6,7 @@ import { formatDuration } from "../core/display";
 import type { ChannelFolder, VideoItem } from "../core/records";
 import { posterOf } from "../core/recordRules";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
-import { durationBadge, useInAppLink } from "./VideoCard";
-import { hasShowableTitle } from "./VideoGrid";
+import { durationBadge, useInAppLink, hasShowableTitle } from "./cardParts";
 import { clampLines } from "../shell/lineClamp";
 
 const HIDDEN_FOLDERS = new Set(["Одиночные ролики", "Одиночки"]);

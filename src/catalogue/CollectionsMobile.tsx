@@ -5,8 +5,7 @@ import { useEffect, useMemo, useRef, useState, type MouseEvent } from "react";
 import { formatDuration } from "../core/display";
 import type { ChannelFolder, VideoItem } from "../core/records";
 import { collectionsOf, isHiddenFolder, posterOf } from "../core/recordRules";
-import { durationBadge, useInAppLink } from "./VideoCard";
-import { hasShowableTitle } from "./VideoGrid";
+import { durationBadge, useInAppLink, hasShowableTitle } from "./cardParts";
 
 const STEP = 10;
 const NEAR_END_PX = 5;

@@ -3,7 +3,6 @@ import { MUTED_ON_WHITE } from "../shell/themes";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { useState } from "react";
@@ -13,6 +12,7 @@ import { useNavigate } from "react-router";
 import type { Channel, VideoItem } from "../core/records";
 import { channelOf, isFree, posterOf } from "../core/recordRules";
 import type { CompactVersion } from "../shell/compactInputs";
+import { ProgressLine } from "../shell/ProgressLine";
 
 /** The title as the bar shows it: 20 characters, and "..." when there is more. */
 export function barTitle(title: string | undefined): string {
@@ -73,19 +73,10 @@ export function ContinueWatchBar({ video, percent, channels, version, onDismiss 
         boxShadow: "0 -1px 4px rgba(0, 0, 0, 0.15)",
       }}
     >
-      <LinearProgress
-        variant="determinate"
-        value={Math.min(100, percent)}
+      <ProgressLine
+        value={percent}
         aria-label="Просмотрено"
-        sx={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 2,
-          bgcolor: "#d6d6d6",
-          "& .MuiLinearProgress-bar": { bgcolor: "#f55600" },
-        }}
+        sx={{ position: "absolute", top: 0, left: 0, right: 0, height: 2, bgcolor: "#d6d6d6" }}
       />
       <Box
         component="img"

@@ -1,6 +1,7 @@
 import { calculateTimeAgo } from "../core/display";
 import { isFree } from "../core/recordRules";
-import { hasShowableTitle, VideoGrid, type GridRule, type VideoGridInputs } from "./VideoGrid";
+import { VideoGrid, type GridRule, type VideoGridInputs } from "./VideoGrid";
+import { hasShowableTitle } from "./cardParts";
 
 const lentaRule: GridRule = {
   windowOf: (videos, count) => videos.filter(hasShowableTitle).slice(0, count),

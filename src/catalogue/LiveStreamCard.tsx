@@ -5,7 +5,8 @@ import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
 import type { LiveStream } from "../core/records";
 import { NO_POSTER } from "../core/recordRules";
-import { cardSx, useInAppLink } from "./VideoCard";
+import { cardSx } from "./VideoCard";
+import { useInAppLink } from "./cardParts";
 import { OnAirBadge } from "./OnAirBadge";
 import { clampLines } from "../shell/lineClamp";
 

@@ -1,6 +1,7 @@
 import { calculateTimeAgo } from "../core/display";
 import { isFree, sortNewestFirst } from "../core/recordRules";
-import { hasShowableTitle, VideoGrid, type GridRule, type VideoGridInputs } from "./VideoGrid";
+import { VideoGrid, type GridRule, type VideoGridInputs } from "./VideoGrid";
+import { hasShowableTitle } from "./cardParts";
 
 const newRule: GridRule = {
   windowOf: (videos, count) => sortNewestFirst(videos.filter(hasShowableTitle)).slice(0, count),

@@ -3,7 +3,8 @@ import { useMemo } from "react";
 import { calculateTimeAgo, formatStartDate, isStartDatePassed } from "../core/display";
 import { ADMIN_EMAILS } from "../core/settings";
 import { isAdministrator } from "../shell/toolbarRules";
-import { hasShowableTitle, VideoGrid, type GridRule, type VideoGridInputs } from "./VideoGrid";
+import { VideoGrid, type GridRule, type VideoGridInputs } from "./VideoGrid";
+import { hasShowableTitle } from "./cardParts";
 
 function premiumRule(admin: boolean): GridRule {
   return {

@@ -12,7 +12,7 @@ import { channelOf, FALLBACK_LOGO, isFree, posterOf } from "../core/recordRules"
 import { API_BASE } from "../core/settings";
 import { listOf } from "../core/validate";
 import type { ShellInputs } from "../shell/shellInputs";
-import { useInAppLink } from "./VideoCard";
+import { useInAppLink } from "./cardParts";
 
 export const SEARCH_KEY = "searhResult";
 

@@ -1,31 +1,18 @@
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import LinearProgress from "@mui/material/LinearProgress";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import type { Theme } from "@mui/material/styles";
-import { memo, useState, type MouseEvent, type ReactNode } from "react";
-import { useNavigate } from "react-router";
+import { memo, useState, type ReactNode } from "react";
 import { formatDuration, getLogoSrc } from "../core/display";
 import type { Channel, VideoItem } from "../core/records";
 import { NO_POSTER, posterOf } from "../core/recordRules";
 import { API_BASE } from "../core/settings";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
-import { ACCENT } from "../shell/themes";
 import { LazyPreviewPlayer } from "./LazyPreviewPlayer";
 import { clampLines } from "../shell/lineClamp";
-
-/** A link the browser offers as such, while a click navigates inside the application. */
-export function useInAppLink() {
-  const navigate = useNavigate();
-  return (path: string) => ({
-    href: path,
-    onClick: (event: MouseEvent) => {
-      event.preventDefault();
-      void navigate(path);
-    },
-  });
-}
+import { ProgressLine } from "../shell/ProgressLine";
+import { durationBadge, useInAppLink } from "./cardParts";
 
 export const cardSx = {
   boxShadow: "none",
@@ -33,19 +20,6 @@ export const cardSx = {
   maxWidth: 440,
   "@media (min-width: 2300px)": { maxWidth: "none" },
   background: "transparent",
-} as const;
-
-/** The duration over a poster; plain CSS, so both `sx` and the cards' stylesheets take it. */
-export const durationBadge = {
-  position: "absolute",
-  right: 8,
-  bottom: 8,
-  padding: "1px 5px",
-  borderRadius: "4px",
-  color: "#fff",
-  fontWeight: 700,
-  fontSize: 11,
-  backgroundColor: "rgba(0, 0, 0, 0.7)",
 } as const;
 
 export interface VideoCardProps {
@@ -143,20 +117,10 @@ export const VideoCard = memo(function VideoCard(props: VideoCardProps) {
             />
           </a>
           {progress > 0 && (
-            <LinearProgress
-              variant="determinate"
-              value={Math.min(100, progress)}
+            <ProgressLine
+              value={progress}
               aria-label="Просмотрено"
-              sx={{
-                position: "absolute",
-                bottom: 0,
-                left: "5%",
-                width: "90%",
-                height: 4,
-                borderRadius: 2,
-                backgroundColor: "#9e9e9e",
-                "& .MuiLinearProgress-bar": { backgroundColor: ACCENT },
-              }}
+              sx={{ position: "absolute", bottom: 0, left: "5%", width: "90%", borderRadius: "2px" }}
             />
           )}
           <span className={`${CARD}-badge`}>{formatDuration(video.duration ?? 0)}</span>

@@ -34,8 +34,6 @@ export const FIRST_COUNT = 48;
 const COUNT_STEP = 36;
 const NEAR_END_PX = 700;
 
-export const hasShowableTitle = (video: VideoItem) => typeof video.title === "string" && video.title.length > 2;
-
 export function VideoGrid({ inputs, rule }: { inputs: VideoGridInputs; rule: GridRule }) {
   const { videos, allContinueWatch, live, sub, autoPlay, channels } = inputs;
   const [count, setCount] = useState(FIRST_COUNT);

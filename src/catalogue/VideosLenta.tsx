@@ -2,7 +2,6 @@ import Avatar from "@mui/material/Avatar";
 import { INVALID_TEXT, MUTED_TEXT } from "../shell/themes";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import LinearProgress from "@mui/material/LinearProgress";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import type { Theme } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
@@ -16,13 +15,13 @@ import { useInfiniteScroll, useVideosLoading, useVideoVisibilityForAutoPlay } fr
 import type { CompactVersion } from "../shell/compactInputs";
 import { useCompactVersion } from "../shell/shellKind";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
-import { durationBadge, useInAppLink } from "./VideoCard";
-import { hasShowableTitle } from "./VideoGrid";
+import { durationBadge, useInAppLink, hasShowableTitle } from "./cardParts";
 import { LazyPreviewPlayer } from "./LazyPreviewPlayer";
 import { VideosLentaSkeleton } from "./VideosLentaSkeleton";
 import { compactListLastSent } from "./viewingProgress";
 import { clampLines } from "../shell/lineClamp";
 import { cardsPerWindow, useFollowUp } from "../shell/useDrawnCount";
+import { ProgressLine } from "../shell/ProgressLine";
 import { viewportSize } from "../shell/viewportSize";
 
 export interface VideosLentaProps {
@@ -110,11 +109,7 @@ const LentaCard = memo(function LentaCard(props: CardProps) {
   const videoPath = `/video/${video.id}`;
   const channelName = channel?.info?.name ?? "";
   const src = posterOf(video, poster);
-  const imageClass = [
-    `${CARD}-image`,
-    props.ownProportions ? "" : `${CARD}-ratio`,
-    wide ? `${CARD}-low` : "",
-  ]
+  const imageClass = [`${CARD}-image`, props.ownProportions ? "" : `${CARD}-ratio`, wide ? `${CARD}-low` : ""]
     .filter(Boolean)
     .join(" ");
 
@@ -155,14 +150,7 @@ const LentaCard = memo(function LentaCard(props: CardProps) {
             </a>
             <span className={`${CARD}-badge`}>{formatDuration(video.duration ?? 0)}</span>
           </div>
-          {progress > 0 && (
-            <LinearProgress
-              variant="determinate"
-              value={Math.min(100, progress)}
-              aria-label="Просмотрено"
-              sx={{ width: "100%", bgcolor: "#9e9e9e", "& .MuiLinearProgress-bar": { bgcolor: "#f55600" } }}
-            />
-          )}
+          {progress > 0 && <ProgressLine value={progress} aria-label="Просмотрено" sx={{ width: "100%" }} />}
         </>
       )}
       <div className={`${CARD}-info`}>

@@ -9,7 +9,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { useNavigate, useParams } from "react-router";
-import { useInAppLink } from "../catalogue/VideoCard";
+import { useInAppLink } from "../catalogue/cardParts";
 import { calculateTimeAgo, formatDuration, getLogoSrc } from "../core/display";
 import type { ChannelInfo, PlaylistItem, VideoItem } from "../core/records";
 import { isSaved } from "../core/recordRules";

@@ -1,6 +1,6 @@
 import PlaylistPlayIcon from "@mui/icons-material/PlaylistPlay";
 import Box from "@mui/material/Box";
-import { useInAppLink } from "../catalogue/VideoCard";
+import { useInAppLink } from "../catalogue/cardParts";
 import type { Id, PlaylistItem } from "../core/records";
 import { NO_POSTER, posterOf } from "../core/recordRules";
 import { DEFAULT_TINT, usePosterTint } from "./posterTint";

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useCallback, useEffect, useMemo, useState, type UIEvent } from "react";
 import { useNavigate } from "react-router";
-import { hasShowableTitle } from "../catalogue/VideoGrid";
+import { hasShowableTitle } from "../catalogue/cardParts";
 import { VIDEO_CARD_STYLES, VideoCard } from "../catalogue/VideoCard";
 import { calculateTimeAgo } from "../core/display";
 import type { Channel, ContinueWatchEntry, VideoItem } from "../core/records";

@@ -5,15 +5,13 @@ import NotificationsIcon from "@mui/icons-material/Notifications";
 import SearchIcon from "@mui/icons-material/Search";
 import ShoppingBasketIcon from "@mui/icons-material/ShoppingBasket";
 import AppBar from "@mui/material/AppBar";
-import Badge from "@mui/material/Badge";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
-import InputBase from "@mui/material/InputBase";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState, type ChangeEvent } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { appCookies, SESSION_MARKER_COOKIE } from "../core/appCookies";
 import { calculateTimeAgo, formatDuration } from "../core/display";
@@ -123,6 +121,27 @@ function ResultCard({ video, channels, onOpen }: { video: VideoItem; channels: C
   );
 }
 
+// The basket's count, drawn as the kit's badge draws it; the kit's own would come with every first page.
+const countBadgeSx = {
+  position: "absolute",
+  top: 0,
+  right: 0,
+  transform: "translate(50%, -50%)",
+  boxSizing: "border-box",
+  minWidth: 20,
+  height: 20,
+  px: "6px",
+  borderRadius: "10px",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  fontSize: "0.75rem",
+  fontWeight: 500,
+  lineHeight: 1,
+  bgcolor: ACCENT,
+  color: ON_ACCENT,
+} as const;
+
 /** The compact shell's fixed top bar: title, basket, bell and the full-screen video search. */
 export const NavBarMobile = memo(function NavBarMobile({
   auth,
@@ -230,9 +249,14 @@ export const NavBarMobile = memo(function NavBarMobile({
                   disabled={count === 0}
                   onClick={() => void navigate("/basket")}
                 >
-                  <Badge badgeContent={count} sx={{ "& .MuiBadge-badge": { bgcolor: ACCENT, color: ON_ACCENT } }}>
+                  <Box component="span" sx={{ position: "relative", display: "inline-flex" }}>
                     <ShoppingBasketIcon sx={{ visibility: count === 0 ? "hidden" : "visible" }} />
-                  </Badge>
+                    {count > 0 && (
+                      <Box component="span" sx={countBadgeSx}>
+                        {count > 99 ? "99+" : count}
+                      </Box>
+                    )}
+                  </Box>
                 </IconButton>
                 <IconButton aria-label="Уведомления" sx={{ color: bellColour, "&:hover": { color: bellColour } }}>
                   <NotificationsIcon />
@@ -253,31 +277,48 @@ export const NavBarMobile = memo(function NavBarMobile({
               <IconButton aria-label="Закрыть поиск" color="inherit" onClick={closeSearch} sx={steadyHoverText}>
                 <ChevronLeftIcon sx={{ fontSize: 30 }} />
               </IconButton>
-              <InputBase
-                id="searchInput"
-                inputRef={field}
-                placeholder="Введите запрос"
-                value={query}
-                onChange={(event) => type(event.target.value)}
-                inputProps={{ "aria-label": "Поиск видео" }}
-                endAdornment={
-                  query !== "" ? (
-                    <IconButton aria-label="Очистить" size="small" onClick={() => setQuery("")} sx={steadyHoverText}>
-                      <ClearIcon fontSize="small" />
-                    </IconButton>
-                  ) : undefined
-                }
+              {/* A plain field: the kit's input would add its code to every first page of the shell. */}
+              <Box
                 sx={{
                   flex: 1,
                   maxWidth: version === 1 ? 300 : 700,
                   height: 35,
-                  fontSize: 16,
+                  boxSizing: "border-box",
+                  display: "flex",
+                  alignItems: "center",
                   px: 1.5,
+                  color: "text.primary",
                   border: "1px solid #c4c4c4",
                   borderRight: 0,
                   borderRadius: "20px 0 0 20px",
                 }}
-              />
+              >
+                <Box
+                  component="input"
+                  id="searchInput"
+                  ref={field}
+                  placeholder="Введите запрос"
+                  value={query}
+                  onChange={(event: ChangeEvent<HTMLInputElement>) => type(event.target.value)}
+                  aria-label="Поиск видео"
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    p: 0,
+                    border: 0,
+                    outline: 0,
+                    bgcolor: "transparent",
+                    color: "inherit",
+                    font: "inherit",
+                    fontSize: 16,
+                  }}
+                />
+                {query !== "" && (
+                  <IconButton aria-label="Очистить" size="small" onClick={() => setQuery("")} sx={steadyHoverText}>
+                    <ClearIcon fontSize="small" />
+                  </IconButton>
+                )}
+              </Box>
               <Box sx={{ bgcolor: "#e0e0e0", borderRadius: "0 20px 20px 0", height: 35, display: "flex" }}>
                 <IconButton
                   aria-label="Найти"

@@ -7,7 +7,7 @@ import { calculateTimeAgo, formatDuration } from "../core/display";
 import type { Channel, PlaylistItem, VideoItem } from "../core/records";
 import { channelOf, isFree, NO_POSTER } from "../core/recordRules";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
-import { useInAppLink } from "../catalogue/VideoCard";
+import { useInAppLink } from "../catalogue/cardParts";
 import { PlaylistPanel } from "./PlaylistPanel";
 import { MUTED_TEXT } from "../shell/themes";
 import { clampLines } from "../shell/lineClamp";
