@@ -6,7 +6,7 @@ import IconButton from "@mui/material/IconButton";
 import LinearProgress from "@mui/material/LinearProgress";
 import Modal from "@mui/material/Modal";
 import Typography from "@mui/material/Typography";
-import { lazy, Suspense, useCallback, useState } from "react";
+import { lazy, Suspense, useCallback, useState, type SyntheticEvent } from "react";
 import { Link as RouterLink } from "react-router";
 import type { ReadingProgressEntry } from "../core/records";
 import { shimmer } from "../shell/LoadingVideoPlaceholder";
@@ -113,7 +113,11 @@ export default function Card({ title, access, price, keyWord, purchased, reading
           height={440}
           loading="lazy"
           onLoad={() => setCoverLoaded(true)}
-          sx={{ ...COVER, display: "block", objectFit: "cover", visibility: coverLoaded ? "visible" : "hidden" }}
+          // A cover that fails stays behind its placeholder, as one still on its way.
+          onError={(event: SyntheticEvent<HTMLImageElement>) => (event.currentTarget.style.visibility = "hidden")}
+          // Over the placeholder: an image still on its way draws nothing, and the cover shows the moment it is
+          // decoded rather than with the render after its load event.
+          sx={{ ...COVER, position: "relative", display: "block", objectFit: "cover" }}
         />
       </Box>
       <Box sx={{ py: 1, px: 1, width: "100%" }}>
