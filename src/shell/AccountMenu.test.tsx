@@ -32,7 +32,8 @@ describe("AccountMenu", () => {
     const button = screen.getByRole("button", { name: "Личный кабинет" });
     expect(button.textContent).toBe("A");
     await userEvent.setup({ skipHover: true }).click(button);
-    const items = within(screen.getByRole("menu")).getAllByRole("menuitem");
+    // The menu's code comes with the first click.
+    const items = within(await screen.findByRole("menu")).getAllByRole("menuitem");
     expect(items.map((item) => item.textContent)).toContain("");
     expect(items.map((item) => item.textContent)).not.toContain("Студия канала");
     expect(items[0].textContent).toMatch(/^(Доброй ночи|Доброе утро|Добрый день|Добрый вечер)!$/);

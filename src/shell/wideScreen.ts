@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { isMobile } from "../core/device";
+import { viewportSize } from "./viewportSize";
 
 /**
  * A phone counts as wide only with a pixel ratio above 1.5 and a viewport of at least 800 px
@@ -15,8 +16,11 @@ const subscribe = (onChange: () => void) => {
   return () => window.removeEventListener("resize", onChange);
 };
 
-/** Whether this device's screen is wide at this moment. */
-export const wideScreenNow = () => isWideScreen(window.innerWidth, window.devicePixelRatio, isMobile);
+/**
+ * Whether this device's screen is wide at this moment. The width is the one of the last resize: read from
+ * the window in a render, it would lay the page out there and then.
+ */
+export const wideScreenNow = () => isWideScreen(viewportSize().width, window.devicePixelRatio, isMobile);
 
 /** Follows the viewport as it changes. */
 export function useWideScreen(): boolean {
