@@ -224,7 +224,7 @@ test.describe("site files", () => {
 
   // Measured figures plus a small margin: a regression of the first load fails here.
   const FIRST_PAGE_BUDGETS = [
-    { shell: "dashboard", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_DASHBOARD ?? 225), phone: false },
+    { shell: "dashboard", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_DASHBOARD ?? 218), phone: false },
     { shell: "compact", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_COMPACT ?? 170), phone: true },
   ];
   for (const { shell, budgetKb, phone } of FIRST_PAGE_BUDGETS) {
