@@ -409,6 +409,20 @@ test.describe("watch page", () => {
     await expect(page.getByText("Нужна подписка")).toHaveCount(0);
   });
 
+  test("the parts below the video come together, so that none of them pushes another down", async ({ page }) => {
+    // The action bar's code is slow; the audio panel's and the comments' are not.
+    await page.route(/\/assets\/OneVideoActions-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.goto(`/video/${FREE}`);
+    await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(comments(page)).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Нравится", exact: true })).toBeVisible();
+    await expect(comments(page)).toBeVisible();
+  });
+
   test("an order the server refuses shows its message in a dialog, and nothing leaves the page", async ({
     page,
     server,

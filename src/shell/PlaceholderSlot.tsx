@@ -1,4 +1,5 @@
 import { Activity, useEffect, useState, type ReactNode } from "react";
+import { afterNextPaint } from "./afterNextPaint";
 
 /**
  * A loading placeholder's place: `children` while `shown`. Once `shown` turns false they are hidden
@@ -12,14 +13,7 @@ export function PlaceholderSlot({ shown, children }: { shown: boolean; children:
 
   useEffect(() => {
     if (shown || !kept) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setKept(false));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setKept(false));
   }, [shown, kept]);
 
   if (!kept) return null;

@@ -23,8 +23,8 @@ import { metaDescription, scriptJson, videoStructuredData } from "./pageHead";
 import { Paywall } from "./Paywall";
 import { useWideScreen } from "../shell/wideScreen";
 import { LightSurface } from "../shell/LightSurface";
+import { afterNextPaint } from "../shell/afterNextPaint";
 import { PlaceholderSlot } from "../shell/PlaceholderSlot";
-import { useFollowUp } from "../shell/useDrawnCount";
 
 const OneVideoLenta = lazyScreen(() => import("./OneVideoLenta"));
 // What lies below the player and what only an order shows: their code comes once they are drawn,
@@ -33,6 +33,12 @@ const OneVideoActions = lazyScreen(() => import("./OneVideoActions"));
 const OneVideoAudioPlayer = lazyScreen(() => import("./OneVideoAudioPlayer"));
 const VideoComments = lazyScreen(() => import("./VideoComments"));
 const RefusalDialog = lazyScreen(() => import("./RefusalDialog"));
+// A part that fails to load is drawn anyway: its own load then fails again, into the page's recovery.
+const preloadBelow = () =>
+  Promise.all([OneVideoActions.preload(), OneVideoAudioPlayer.preload(), VideoComments.preload()]).then(
+    () => undefined,
+    () => undefined,
+  );
 const SubscriptionPaymentStarter = lazyScreen(() =>
   import("../commerce/PaymentStarters").then((m) => ({ default: m.SubscriptionPaymentStarter })),
 );
@@ -220,8 +226,24 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
   });
 
   // The player (or the paywall) and the title come with the reply; the controls, the audio panel and the
-  // comments below them in the render right after, so the page's arrival is no single long task.
-  const restDrawn = useFollowUp(!loading && !!video);
+  // comments below them in a render after it, all at once when their code is in, so that none of them pushes
+  // another down as it comes.
+  const restDue = !loading && !!video;
+  const [restDrawn, setRestDrawn] = useState(false);
+  useEffect(() => {
+    if (!restDue || restDrawn) return;
+    let current = true;
+    // Their code is asked for once the frame with the player (or the paywall) has been painted.
+    const cancel = afterNextPaint(() => {
+      void preloadBelow().then(() => {
+        if (current) startTransition(() => setRestDrawn(true));
+      });
+    });
+    return () => {
+      current = false;
+      cancel();
+    };
+  }, [restDue, restDrawn]);
   // Until the video has a title the site's own stays: a page without a title is nameless to assistive technology.
   const ownTitle = !!video?.title;
   useOwnPageHead(ownTitle ? HEAD_KEYS : HEAD_KEYS_WITHOUT_TITLE);
