@@ -27,8 +27,8 @@ import { afterNextPaint } from "../shell/afterNextPaint";
 import { PlaceholderSlot } from "../shell/PlaceholderSlot";
 
 const OneVideoLenta = lazyScreen(() => import("./OneVideoLenta"));
-// What lies below the player and what only an order shows: their code comes once they are drawn,
-// after the player (or the paywall) and the title, so it is not in the way of the first screen's.
+// What lies below the player and what only an order shows: their code is asked for only after the player (or
+// the paywall) and the title are on screen, so it is not in the way of the first screen's.
 const OneVideoActions = lazyScreen(() => import("./OneVideoActions"));
 const OneVideoAudioPlayer = lazyScreen(() => import("./OneVideoAudioPlayer"));
 const VideoComments = lazyScreen(() => import("./VideoComments"));
