@@ -8,19 +8,18 @@ interface Props {
   "aria-label": string;
   /** The track's box: place, size and ground colour. */
   sx?: SxProps<Theme>;
-  barColor?: string;
 }
 
 /**
  * A determinate progress bar, 4 px high unless `sx` says otherwise. The cards of the first pages draw it
  * instead of the kit's, whose code would come with every first page for a bar most visitors never see.
  */
-export function ProgressLine({ value, sx, barColor = ACCENT, ...aria }: Props) {
+export function ProgressLine({ value, sx, "aria-label": label }: Props) {
   const shown = Math.min(100, Math.max(0, value));
   return (
     <Box
       role="progressbar"
-      aria-label={aria["aria-label"]}
+      aria-label={label}
       aria-valuenow={Math.round(shown)}
       aria-valuemin={0}
       aria-valuemax={100}
@@ -33,7 +32,7 @@ export function ProgressLine({ value, sx, barColor = ACCENT, ...aria }: Props) {
         sx={{
           position: "absolute",
           inset: 0,
-          bgcolor: barColor,
+          bgcolor: ACCENT,
           transform: `translateX(${shown - 100}%)`,
           transition: "transform 0.4s linear",
         }}
