@@ -503,7 +503,8 @@ test.describe("compact catalogue", () => {
     page.on("console", (message) => lines.push(message.text()));
     await server.fault("lenta", "html500", { times: 1 });
     await page.goto("/video");
-    await expect(page.getByLabel("Загрузка видео")).toBeVisible();
+    // By role: for a frame the waiting panel's placeholders stay on the page, hidden, beside the new panel's.
+    await expect(page.getByRole("status", { name: "Загрузка видео" })).toBeVisible();
     await expect.poll(() => lines.some((line) => line.startsWith("Видео не получены:"))).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem("lenta"))).toBeNull();
     await page.reload();
