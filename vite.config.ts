@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import packageJson from "./package.json" with { type: "json" };
 import { readBuildSettings } from "./src/pwa/build/buildSettings.ts";
 import { firstLoadChunks } from "./src/pwa/build/firstLoadChunks.ts";
+import { firstStylesPlugin } from "./src/pwa/build/firstStyles.ts";
 import { precompressPlugin } from "./src/pwa/build/precompress.ts";
 import { routePreloadPlugin } from "./src/pwa/build/routePreload.ts";
 import { siteFilesPlugin, siteHeadPlugin } from "./src/pwa/build/siteFilesPlugin.ts";
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
       siteHeadPlugin(settings),
       routePreloadPlugin(shell as "auto" | "dashboard" | "compact1" | "compact2", env.VITE_API_BASE ?? ""),
       firstLoad.plugin,
+      firstStylesPlugin(shell as "auto" | "dashboard" | "compact1" | "compact2"),
       precompressPlugin(),
       VitePWA({
         strategies: "injectManifest",
@@ -58,6 +60,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
+        // The page's transform waits for the first screens' styles, rendered in a process of its own meanwhile.
+        checks: { pluginTimings: false },
         output: { codeSplitting: { includeDependenciesRecursively: false, groups: [firstLoad.group] } },
       },
     },

@@ -222,10 +222,39 @@ test.describe("site files", () => {
     expect(await page.evaluate(() => document.fonts.size)).toBeGreaterThan(0);
   });
 
+  test("a phone's first screen takes the UI kit's styles from the page instead of compiling them", async ({
+    browser,
+    server,
+  }) => {
+    const context = await browser.newContext({ ...devices["Pixel 7"] });
+    const page = await context.newPage();
+    await page.goto(`${server.url}/video`);
+    await expect(page.locator("#videoCardLenta").first()).toBeVisible();
+    const styles = await page.evaluate(() => {
+      const own = document.querySelector('style[data-emotion^="css "]');
+      const names = new Set((own?.getAttribute("data-emotion") ?? "").split(" ").slice(1));
+      const inserted = [...document.querySelectorAll('style[data-emotion="css"]')].flatMap((tag) =>
+        [...((tag as HTMLStyleElement).sheet?.cssRules ?? [])].map((rule) => rule.cssText),
+      );
+      const ownClass = (element: Element | null) =>
+        [...(element?.classList ?? [])].find((name) => name.startsWith("css-"))?.slice("css-".length) ?? "";
+      const frame = [document.getElementById("NavBar"), document.querySelector('nav[aria-label="Разделы"]')];
+      return frame.map((element) => {
+        const name = ownClass(element);
+        return { name, inPage: names.has(name), insertedAgain: inserted.some((rule) => rule.includes(`.css-${name}`)) };
+      });
+    });
+    await context.close();
+    for (const style of styles) {
+      expect(style.name).not.toBe("");
+      expect(style).toMatchObject({ inPage: true, insertedAgain: false });
+    }
+  });
+
   // Measured figures plus a small margin: a regression of the first load fails here.
   const FIRST_PAGE_BUDGETS = [
     { shell: "dashboard", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_DASHBOARD ?? 218), phone: false },
-    { shell: "compact", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_COMPACT ?? 170), phone: true },
+    { shell: "compact", budgetKb: Number(process.env.TAVRO_FIRST_PAGE_LIMIT_KB_COMPACT ?? 172), phone: true },
   ];
   for (const { shell, budgetKb, phone } of FIRST_PAGE_BUDGETS) {
     test(`the ${shell} shell's first screen of /video stays within its budget of gzipped JS and CSS`, async ({
@@ -246,12 +275,17 @@ test.describe("site files", () => {
           request.response().then(async (response) => gzipSync((await response?.body()) ?? Buffer.alloc(0)).length),
         );
       });
-      await page.goto(`${server.url}/video`);
+      const document = await page.goto(`${server.url}/video`);
       await expect(page.locator("#videoCardLenta").first()).toBeVisible();
       firstScreenDrawn = true;
-      const total = (await Promise.all(sizes.values())).reduce((sum, size) => sum + size, 0) / 1024;
+      // The UI kit's rules the page itself carries count as CSS too.
+      const pageStyles = /<style data-emotion=[^>]*>[^<]*<\/style>/.exec((await document?.text()) ?? "")?.[0] ?? "";
+      const files = (await Promise.all(sizes.values())).reduce((sum, size) => sum + size, 0) / 1024;
+      const inPage = pageStyles ? gzipSync(pageStyles).length / 1024 : 0;
+      const total = files + inPage;
       console.log(
-        `first screen of /video, ${shell} shell: ${total.toFixed(1)} KB of gzipped JS and CSS in ${sizes.size} files, budget ${budgetKb} KB`,
+        `first screen of /video, ${shell} shell: ${total.toFixed(1)} KB of gzipped JS and CSS (${sizes.size} files, ` +
+          `${inPage.toFixed(1)} KB of styles in the page), budget ${budgetKb} KB`,
       );
       await context.close();
       expect(total).toBeLessThanOrEqual(budgetKb);

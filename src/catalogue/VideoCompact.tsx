@@ -2,8 +2,9 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { isIOS } from "../core/device";
+import { lazyScreen } from "../core/lazyScreen";
 import { appCookies } from "../core/appCookies";
 import type { LiveStream, SessionUser, VideoItem } from "../core/records";
 import { SITE_URL } from "../core/settings";
@@ -11,17 +12,25 @@ import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import type { CompactInputs, CompactVersion } from "../shell/compactInputs";
 import { getContinueWatch, getLenta, getLive, getSessionUser, getSubscriptionStatus } from "./api";
 import { CatalogueHead } from "./CatalogueHead";
-import { CollectionsMobile } from "./CollectionsMobile";
 import { continueWatchOffer, type ContinueWatchOffer } from "./continueWatch";
-import { ContinueWatchBar } from "./ContinueWatchBar";
 import { armFeedRemoval, FEED_KEY, hasStoredFeed, storeFeed, storedFeed, TAB_COOKIE } from "./feedCache";
 import { onAirOf } from "./liveState";
 import { LiveTeaserMobile } from "./LiveTeaserMobile";
-import { SavedChannelsMobile } from "./SavedChannelsMobile";
 import { catalogueStructuredData } from "./structuredData";
 import { useLivePoll } from "./useLivePoll";
 import { PlaceholderSlot } from "../shell/PlaceholderSlot";
 import { VideosLenta, VideosLentaNew, VideosLentaPremium } from "./VideosLenta";
+
+// Only a signed-in viewer can have an offer: its code is asked for once the session is known.
+const ContinueWatchBar = lazyScreen(() => import("./ContinueWatchBar").then((m) => ({ default: m.ContinueWatchBar })));
+// The tabs after the three lists: their code comes a moment after the feed is on screen.
+const CollectionsMobile = lazyScreen(() =>
+  import("./CollectionsMobile").then((m) => ({ default: m.CollectionsMobile })),
+);
+const SavedChannelsMobile = lazyScreen(() =>
+  import("./SavedChannelsMobile").then((m) => ({ default: m.SavedChannelsMobile })),
+);
+const LATER_TABS_AFTER_MS = 1000;
 
 export type VideoCompactProps = Pick<
   CompactInputs,
@@ -124,6 +133,7 @@ export default memo(function VideoCompact({
         dispatch({ type: "AUTOPLAY", payload: session.error === undefined ? Boolean(session.autoPlay) : true });
         if (current) setSessionUser(user);
         if (auth) {
+          void ContinueWatchBar.preload().catch(() => undefined);
           const found = continueWatchOffer(await getContinueWatch(), version);
           if (found && current) setOffer(found);
           const status = await getSubscriptionStatus();
@@ -144,6 +154,15 @@ export default memo(function VideoCompact({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useLivePoll(setLive);
+
+  useEffect(() => {
+    if (!firstReplies) return;
+    const timer = setTimeout(() => {
+      void CollectionsMobile.preload().catch(() => undefined);
+      void SavedChannelsMobile.preload().catch(() => undefined);
+    }, LATER_TABS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [firstReplies]);
 
   // A fast scroll down hides the top bar and the strip; any scroll up brings them back.
   useEffect(() => {
@@ -224,8 +243,10 @@ export default memo(function VideoCompact({
         <VideosLentaPremium videos={allVideos.allVideos ?? NO_VIDEOS} user={sessionUser} {...listInputs} />
       )}
       {tab === "Новые" && <VideosLentaNew videos={allVideos.freeVideos ?? NO_VIDEOS} {...listInputs} />}
-      {tab === "Подборки" && <CollectionsMobile videos={allVideos.filteredVideos ?? NO_VIDEOS} folders={folders} />}
-      {tab === "Каналы" && <SavedChannelsMobile channels={savedChannels} />}
+      <Suspense fallback={null}>
+        {tab === "Подборки" && <CollectionsMobile videos={allVideos.filteredVideos ?? NO_VIDEOS} folders={folders} />}
+        {tab === "Каналы" && <SavedChannelsMobile channels={savedChannels} />}
+      </Suspense>
     </Box>
   );
 
@@ -297,13 +318,15 @@ export default memo(function VideoCompact({
             {firstReplies && panel}
           </Box>
           {showBar && (
-            <ContinueWatchBar
-              video={offer.video}
-              percent={offer.percent}
-              channels={channels}
-              version={version}
-              onDismiss={() => setDismissed(true)}
-            />
+            <Suspense fallback={null}>
+              <ContinueWatchBar
+                video={offer.video}
+                percent={offer.percent}
+                channels={channels}
+                version={version}
+                onDismiss={() => setDismissed(true)}
+              />
+            </Suspense>
           )}
         </>
       )}
