@@ -5,7 +5,8 @@ import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "../core/appStore";
 import type { UserCartReply } from "./compactInputs";
-import { NavBarMobile, sheetTitle } from "./NavBarMobile";
+import { sheetTitle } from "./MobileSearchResults";
+import { NavBarMobile } from "./NavBarMobile";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -7,24 +7,24 @@ import ShoppingBasketIcon from "@mui/icons-material/ShoppingBasket";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { memo, useEffect, useRef, useState, type ChangeEvent } from "react";
+import { memo, Suspense, useEffect, useRef, useState, type ChangeEvent } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { appCookies, SESSION_MARKER_COOKIE } from "../core/appCookies";
-import { calculateTimeAgo, formatDuration } from "../core/display";
-import type { Channel, VideoItem, VideosBundle } from "../core/records";
-import { channelOf, isFree, posterOf } from "../core/recordRules";
+import { lazyScreen } from "../core/lazyScreen";
+import type { Channel, VideosBundle } from "../core/records";
 import { useAppDispatch, useAppSelector } from "../core/storeHooks";
 import type { CompactVersion, UserCartReply } from "./compactInputs";
 import { navBarPath } from "./navBarPath";
-import { ACCENT, ON_ACCENT, steadyHover, steadyHoverText } from "./themes";
+import { ACCENT, ON_ACCENT, steadyHoverText } from "./themes";
 import { booksToBuy } from "./toolbarRules";
 import { useVideoSearch } from "./useVideoSearch";
 
 const RESULTS_KEY = "searhResult";
+// The hits show only once something is typed: their code is asked for when the search opens.
+const MobileSearchResults = lazyScreen(() => import("./MobileSearchResults"));
 const NOT_AUTHORIZED = "Пользователь не авторизован.";
 
 export interface NavBarMobileProps {
@@ -33,12 +33,6 @@ export interface NavBarMobileProps {
   allVideos: VideosBundle;
   channels: Channel[];
   version: CompactVersion;
-}
-
-/** The sheet's title: 38 characters and a blank, then "..." only beyond 41 (39 to 41 are cut unmarked). */
-export function sheetTitle(title: string | undefined): string {
-  const text = title ?? "";
-  return `${text.slice(0, 38)} ${text.length > 41 ? "..." : ""}`;
 }
 
 /** Puts the basket the shell loaded into the store, for a signed-in user only. */
@@ -57,68 +51,6 @@ function putBasketIntoStore(
   } catch (error) {
     console.error("Ошибка загрузки корзины:", error);
   }
-}
-
-function ResultCard({ video, channels, onOpen }: { video: VideoItem; channels: Channel[]; onOpen: () => void }) {
-  const channel = channelOf(channels, video)?.info?.name;
-  const premium = !isFree(video);
-  return (
-    <Card component="li" sx={{ display: "flex", gap: 1.5, height: 110, boxShadow: "none", bgcolor: "transparent" }}>
-      <Box
-        component="button"
-        type="button"
-        onClick={onOpen}
-        sx={{
-          position: "relative",
-          flex: "0 0 180px",
-          p: 0,
-          border: 0,
-          bgcolor: "transparent",
-          cursor: "pointer",
-          ...steadyHover(),
-        }}
-      >
-        <Box
-          component="img"
-          src={posterOf(video, "sm")}
-          alt={video.title ?? ""}
-          loading="lazy"
-          sx={{
-            width: 180,
-            height: 110,
-            aspectRatio: "494 / 279",
-            objectFit: "cover",
-            borderRadius: "1rem",
-            display: "block",
-          }}
-        />
-        <Box
-          component="span"
-          sx={{
-            position: "absolute",
-            right: 6,
-            bottom: 6,
-            px: 0.5,
-            borderRadius: 1,
-            fontSize: 12,
-            color: "#fff",
-            bgcolor: "rgba(0, 0, 0, 0.7)",
-          }}
-        >
-          {formatDuration(video.duration ?? 0)}
-        </Box>
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{sheetTitle(video.title)}</Typography>
-        <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
-          {[channel, premium ? "премиум" : ""].filter(Boolean).join(" ")}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
-          {calculateTimeAgo(video.subtitle_date ?? "")}
-        </Typography>
-      </Box>
-    </Card>
-  );
 }
 
 // The basket's count, drawn as the kit's badge draws it; the kit's own would come with every first page.
@@ -194,6 +126,7 @@ export const NavBarMobile = memo(function NavBarMobile({
   const bellColour = pathname === "/notifications" ? ACCENT : version === 1 ? "red" : "inherit";
 
   const openSearch = () => {
+    void MobileSearchResults.preload().catch(() => undefined);
     setSearchOpen(true);
     dispatch({ type: "OPEN_SEARCH", payload: true });
   };
@@ -336,30 +269,13 @@ export const NavBarMobile = memo(function NavBarMobile({
         </Toolbar>
       </AppBar>
       {searchOpen && (
-        <Box
-          component="ul"
-          aria-label="Результаты поиска"
-          sx={{
-            flex: 1,
-            overflowY: "auto",
-            m: 0,
-            p: 1,
-            listStyle: "none",
-            display: "flex",
-            flexDirection: "column",
-            gap: 1,
-            bgcolor: "background.default",
-          }}
-        >
-          {matches.map((video) => (
-            <ResultCard
-              key={video.id}
-              video={video}
-              channels={Array.isArray(channels) ? channels : []}
-              onOpen={() => void navigate(`/video/${video.id}`)}
-            />
-          ))}
-        </Box>
+        <Suspense fallback={null}>
+          <MobileSearchResults
+            matches={matches}
+            channels={Array.isArray(channels) ? channels : []}
+            onOpen={(video) => void navigate(`/video/${video.id}`)}
+          />
+        </Suspense>
       )}
     </Box>
   );

@@ -32,7 +32,7 @@ async function harvest(mode: string): Promise<FirstStyles> {
 
 /**
  * Puts the styles of the compact shell's first screens into the page: on a slow phone, compiling and
- * inserting them was a third of the work of the first screen's render. The dashboard's builds go without.
+ * inserting them made the longest task of the first screen's render. The dashboard's builds go without.
  */
 export function firstStylesPlugin(shell: "auto" | "dashboard" | "compact1" | "compact2"): Plugin {
   let mode = "production";
