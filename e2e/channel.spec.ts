@@ -85,6 +85,8 @@ test.describe("channel page", () => {
     await page.goto(`/channel/${ARCHIVE_CHANNEL_ID}`);
     const nav = desktopNav(page);
     await expect(nav.getByRole("button", { name: "Каналы" })).toHaveCount(0);
+    // A follow before the session is known counts as a guest's, which does nothing.
+    await expect(page.getByRole("button", { name: "Личный кабинет" }).getByText("И")).toBeVisible();
     await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
     await page.getByRole("button", { name: "Подписаться" }).click();
     await expect(page.getByRole("button", { name: "Вы подписаны" })).toBeVisible();
