@@ -133,7 +133,7 @@ export default memo(function VideoCompact({
         dispatch({ type: "AUTOPLAY", payload: session.error === undefined ? Boolean(session.autoPlay) : true });
         if (current) setSessionUser(user);
         if (auth) {
-          void ContinueWatchBar.preload().catch(() => undefined);
+          ContinueWatchBar.prefetch();
           const found = continueWatchOffer(await getContinueWatch(), version);
           if (found && current) setOffer(found);
           const status = await getSubscriptionStatus();
@@ -158,8 +158,8 @@ export default memo(function VideoCompact({
   useEffect(() => {
     if (!firstReplies) return;
     const timer = setTimeout(() => {
-      void CollectionsMobile.preload().catch(() => undefined);
-      void SavedChannelsMobile.preload().catch(() => undefined);
+      CollectionsMobile.prefetch();
+      SavedChannelsMobile.prefetch();
     }, LATER_TABS_AFTER_MS);
     return () => clearTimeout(timer);
   }, [firstReplies]);

@@ -49,4 +49,17 @@ describe("lazyScreen", () => {
     await Screen.preload();
     expect(render(inSuspense(<Screen label="кнопка" />)).container.textContent).toBe("кнопка 0");
   });
+
+  it("a prefetch that fails rejects nothing, and the next load tries again", async () => {
+    let attempt = 0;
+    const Screen = lazyScreen(async () => {
+      attempt++;
+      if (attempt === 1) throw new Error("chunk failed");
+      return { default: Counter };
+    });
+    Screen.prefetch();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Screen.preload();
+    expect(attempt).toBe(2);
+  });
 });

@@ -4,6 +4,8 @@ export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
   /** Starts loading the code (once) and resolves when it is in; a failed load may be tried again. */
   preload: () => Promise<void>;
+  /** Starts loading the code ahead of use; a failure is left to the render that needs it, which loads again. */
+  prefetch: () => void;
 }
 
 /**
@@ -38,5 +40,6 @@ export function lazyScreen<T extends ComponentType<any>>(
     return <Component {...props} />;
   }
   Screen.preload = () => fetchModule().then(() => undefined);
+  Screen.prefetch = () => void fetchModule().catch(() => undefined);
   return Screen;
 }

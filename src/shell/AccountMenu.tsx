@@ -12,7 +12,7 @@ import { API_BASE } from "../core/settings";
 
 // The menu's code is asked for when the pointer or the focus comes to the button, and drawn from the first click.
 const AccountMenuList = lazyScreen(() => import("./AccountMenuList"));
-const preloadList = () => void AccountMenuList.preload().catch(() => undefined);
+const preloadList = () => AccountMenuList.prefetch();
 
 export interface AccountMenuProps {
   user: SessionUser;

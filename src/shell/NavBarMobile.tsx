@@ -126,7 +126,7 @@ export const NavBarMobile = memo(function NavBarMobile({
   const bellColour = pathname === "/notifications" ? ACCENT : version === 1 ? "red" : "inherit";
 
   const openSearch = () => {
-    void MobileSearchResults.preload().catch(() => undefined);
+    MobileSearchResults.prefetch();
     setSearchOpen(true);
     dispatch({ type: "OPEN_SEARCH", payload: true });
   };

@@ -98,7 +98,7 @@ export default function OneVideo({ auth, channels, allContinueWatch = [] }: Prop
   const wide = useWideScreen();
   // The side column's code comes while the page's replies do.
   useEffect(() => {
-    if (wide) void OneVideoLenta.preload().catch(() => undefined);
+    if (wide) OneVideoLenta.prefetch();
   }, [wide]);
 
   const [loading, setLoading] = useState(true);
